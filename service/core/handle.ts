@@ -1,0 +1,103 @@
+// The stand-in service: one function from request to reply, with no HTTP in it, so tests can
+// run it in-process and the HTTP server is a thin adapter.
+import { json, notFound, type ServiceRequest, type ServiceResponse } from './types'
+import { UNAUTHORIZED, fail, type Envelope } from './envelope'
+import { Router, type HandlerContext } from './router'
+import { RequestLog } from './requestLog'
+import { Store } from '../store/store'
+import { registerRoutes } from '../routes'
+import { registerTestControl } from './testControl'
+import { demoData, type SeedData } from '../fixtures/demo'
+
+export const SERVICE_ROOT = '/kvlapp'
+export const PICTURE_ROOT = '/dovatelapp/jiazuPhoto'
+export const TEST_CONTROL_ROOT = '/__test__'
+
+export interface ServiceOptions {
+  /** Exposes the control paths that reset and seed the store and read the request log. */
+  testMode?: boolean
+  seed?: SeedData
+  /** Where service-side notices go (SMS codes in a real system go to the phone). */
+  console?: (line: string) => void
+}
+
+export interface StandInService {
+  handle(req: ServiceRequest): Promise<ServiceResponse>
+  store: Store
+  router: Router
+  log: RequestLog
+  /** Back to the seed, with an empty request log. */
+  reset(): void
+}
+
+function isResponse(v: unknown): v is ServiceResponse {
+  return typeof v === 'object' && v !== null && 'status' in v && 'body' in v && 'headers' in v
+}
+
+function bodyObject(req: ServiceRequest): Record<string, unknown> {
+  if (req.body.kind === 'json' && typeof req.body.value === 'object' && req.body.value !== null && !Array.isArray(req.body.value)) {
+    return req.body.value as Record<string, unknown>
+  }
+  return {}
+}
+
+function formFields(req: ServiceRequest): Record<string, string> {
+  const body = req.body.kind === 'form' || req.body.kind === 'multipart' ? req.body.fields : {}
+  return { ...body, ...req.query }
+}
+
+export function createService(options: ServiceOptions = {}): StandInService {
+  const store = new Store(options.seed)
+  const router = new Router()
+  const log = new RequestLog()
+  const notice = options.console ?? ((line: string) => console.log(`[stand-in] ${line}`))
+  registerRoutes(router)
+  const reset = () => {
+    store.load(options.seed ?? demoData())
+    log.clear()
+  }
+  const control = options.testMode ? registerTestControl(new Router(), { store, log, reset }) : undefined
+
+  async function handle(req: ServiceRequest): Promise<ServiceResponse> {
+    try {
+      if (control && req.path.startsWith(TEST_CONTROL_ROOT + '/')) {
+        const hit = control.match(req.method, req.path.slice(TEST_CONTROL_ROOT.length))
+        if (!hit) return notFound()
+        return answer(await hit.route.handler(context(req, hit.params, undefined)))
+      }
+      if (req.path.startsWith(PICTURE_ROOT + '/')) return servePicture(req.path.slice(PICTURE_ROOT.length))
+      if (!req.path.startsWith(SERVICE_ROOT + '/')) return notFound()
+      const path = req.path.slice(SERVICE_ROOT.length)
+      log.add(req.method, path, req.query, req.headers, req.body)
+      const hit = router.match(req.method, path)
+      if (!hit) return notFound()
+      if (req.body.kind === 'invalid') return json(200, fail('请求体不是有效的JSON', 400))
+      const token = req.headers['authorization'] ?? ''
+      const user = store.userOfToken(token)
+      if (hit.route.access === 'user' && !user) return json(200, UNAUTHORIZED)
+      return answer(await hit.route.handler(context(req, hit.params, user?.id)))
+    } catch (err) {
+      notice(`handler failed for ${req.method} ${req.path}: ${err instanceof Error ? err.message : String(err)}`)
+      return json(200, fail('服务繁忙，请稍后再试'))
+    }
+  }
+
+  function context(req: ServiceRequest, params: Record<string, string>, userId: number | undefined): HandlerContext {
+    return { req, params, store, userId, body: bodyObject(req), fields: formFields(req), log: notice }
+  }
+
+  function answer(result: Envelope | Record<string, unknown> | ServiceResponse): ServiceResponse {
+    return isResponse(result) ? result : json(200, result)
+  }
+
+  function servePicture(path: string): ServiceResponse {
+    const m = /^\/upload\/([\w.-]+)$/.exec(path)
+    if (!m) return notFound()
+    for (const f of store.files.values()) {
+      if (f.ossName === m[1]) return { status: 200, headers: { 'content-type': f.fileType || 'application/octet-stream' }, body: f.bytes }
+    }
+    return notFound()
+  }
+
+  return { handle, store, router, log, reset }
+}

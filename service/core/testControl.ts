@@ -1,0 +1,33 @@
+// Control paths for tests only: reset and seed the store, open a session, read the request log.
+import { Router } from './router'
+import { ok, fail } from './envelope'
+import type { Store } from '../store/store'
+import type { RequestLog } from './requestLog'
+import { applySeedPatch } from '../fixtures/seedPatch'
+
+export function registerTestControl(router: Router, deps: { store: Store; log: RequestLog; reset: () => void }): Router {
+  const { store, log } = deps
+  router.post('/reset', () => {
+    deps.reset()
+    return ok()
+  })
+  router.post('/seed', ({ body }) => {
+    const problem = applySeedPatch(store, body)
+    return problem ? fail(problem, 400) : ok()
+  })
+  router.post('/session', ({ body }) => {
+    const userId = Number(body.userId)
+    if (!store.users.has(userId)) return fail('no such user', 400)
+    return ok({ token: store.createSession(userId) })
+  })
+  router.get('/log', ({ req }) => {
+    const entries = log.list()
+    if (req.query.clear === '1') log.clear()
+    return ok(entries)
+  })
+  router.post('/log/clear', () => {
+    log.clear()
+    return ok()
+  })
+  return router
+}

@@ -1,0 +1,21 @@
+// Runs the stand-in service: `tsx service/main.ts [--port N] [--dist DIR] [--test-mode]`.
+import { resolve } from 'node:path'
+import { startServer } from './http/server'
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`)
+  return i >= 0 ? process.argv[i + 1] : undefined
+}
+
+const port = Number(arg('port') ?? process.env.PORT ?? 0)
+const dist = arg('dist')
+const running = await startServer({
+  port: Number.isInteger(port) && port >= 0 ? port : 0,
+  host: arg('host') ?? '127.0.0.1',
+  distDir: dist ? resolve(dist) : undefined,
+  testMode: process.argv.includes('--test-mode'),
+})
+console.log(`Kelvorin stand-in service listening on ${running.url}/`)
+const stop = () => void running.close().then(() => process.exit(0))
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

@@ -1,0 +1,17 @@
+// Passwords are kept as salted scrypt hashes, never as typed.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16)
+  const hash = scryptSync(password, salt, 32)
+  return `${salt.toString('hex')}:${hash.toString('hex')}`
+}
+
+export function verifyPassword(password: string, stored: string | undefined): boolean {
+  if (!stored) return false
+  const [saltHex, hashHex] = stored.split(':')
+  if (!saltHex || !hashHex) return false
+  const expected = Buffer.from(hashHex, 'hex')
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length)
+  return timingSafeEqual(expected, actual)
+}

@@ -1,0 +1,92 @@
+// Stand-ins for the phone: installed version, the system browser, quitting, the push id,
+// permissions and the window sizes.
+import { reactive } from 'vue'
+import { appStorage } from './storage'
+
+export const APP_VERSION = { version: '1.0.18', versionCode: 108 } as const
+
+export interface AppBaseInfo {
+  appVersion: string
+  appVersionCode: number
+}
+
+export function getAppBaseInfo(): AppBaseInfo {
+  return { appVersion: APP_VERSION.version, appVersionCode: APP_VERSION.versionCode }
+}
+
+/** Opens a link outside the app; the opened page gets no handle back to the app. */
+export function openExternalUrl(url: string): boolean {
+  if (!/^https?:\/\//i.test(url) && !url.startsWith('/')) return false
+  try {
+    window.open(url, '_blank', 'noopener,noreferrer')
+    return true
+  } catch {
+    return false
+  }
+}
+
+export const appClosed = reactive({ closed: false, at: 0 })
+
+/** The phone leaves the app; here the app draws its closed screen. */
+export function quitApp(): void {
+  appClosed.closed = true
+  appClosed.at = Date.now()
+}
+
+export const PUSH_ID_KEY = 'cid'
+
+function randomHex(bytes: number): string {
+  const a = new Uint8Array(bytes)
+  crypto.getRandomValues(a)
+  return [...a].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** The push client id the phone would register; kept under `cid`. */
+export function ensurePushClientId(): string {
+  const storage = appStorage()
+  const existing = storage.getString(PUSH_ID_KEY)
+  if (existing) return existing
+  const cid = randomHex(16)
+  storage.set(PUSH_ID_KEY, cid)
+  return cid
+}
+
+export type PermissionKind = 'camera' | 'album' | 'storage'
+export type PermissionAnswer = 'granted' | 'denied'
+
+const permissionAnswers: Record<PermissionKind, PermissionAnswer> = { camera: 'granted', album: 'granted', storage: 'granted' }
+
+/** Tests script what the phone answers. */
+export function setPermissionAnswer(kind: PermissionKind, answer: PermissionAnswer): void {
+  permissionAnswers[kind] = answer
+}
+
+export async function requestPermission(kind: PermissionKind): Promise<PermissionAnswer> {
+  return permissionAnswers[kind]
+}
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  platform: 'android' | 'ios' | 'web'
+}
+
+/** Sizes of the phone column the app draws in. */
+export function getSystemInfo(): SystemInfo {
+  const column = typeof document !== 'undefined' ? document.querySelector<HTMLElement>('.app-column') : null
+  const width = column?.clientWidth || Math.min(window.innerWidth || 375, 430)
+  const height = column?.clientHeight || window.innerHeight || 667
+  return {
+    windowWidth: width,
+    windowHeight: height,
+    screenWidth: width,
+    screenHeight: height,
+    statusBarHeight: 0,
+    pixelRatio: window.devicePixelRatio || 1,
+    platform: 'web',
+  }
+}

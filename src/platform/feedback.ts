@@ -1,0 +1,124 @@
+// Toasts, modals, action sheets and the loading mask, drawn with Vant. Vant's modules load on
+// first use so the first screen stays light.
+import { createApp, h, ref } from 'vue'
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  /** Default "success", as on the phone; pages pass "none" for a text-only toast. */
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+type VantToast = typeof import('vant')['showToast']
+let toastApi: Promise<{ showToast: VantToast; closeToast: (all?: boolean) => void }> | undefined
+function toastModule() {
+  toastApi ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => {
+    m.allowMultipleToast(false)
+    return { showToast: m.showToast, closeToast: m.closeToast }
+  })
+  return toastApi
+}
+
+/** Last toast text, readable by tests. */
+export const lastToast = ref<ToastOptions | undefined>()
+
+export async function showToast(opts: ToastOptions | string): Promise<void> {
+  const o: ToastOptions = typeof opts === 'string' ? { title: opts, icon: 'none' } : opts
+  lastToast.value = o
+  const { showToast: show } = await toastModule()
+  const icon = o.icon ?? 'success'
+  show({
+    message: o.title,
+    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
+    duration: o.duration ?? 1500,
+    forbidClick: o.mask ?? false,
+    className: 'kv-toast',
+  })
+}
+
+export async function hideToast(): Promise<void> {
+  const { closeToast } = await toastModule()
+  closeToast(true)
+}
+
+export async function showLoading(opts: { title?: string; mask?: boolean } = {}): Promise<void> {
+  const { showToast: show } = await toastModule()
+  show({ message: opts.title ?? '', type: 'loading', duration: 0, forbidClick: opts.mask ?? true, className: 'kv-loading' })
+}
+
+export const hideLoading = hideToast
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export const MODAL_CONFIRM_TEXT = '确定'
+export const MODAL_CANCEL_TEXT = '取消'
+
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  try {
+    await showDialog({
+      title: opts.title,
+      message: opts.content,
+      showCancelButton: opts.showCancel ?? true,
+      cancelButtonText: opts.cancelText ?? MODAL_CANCEL_TEXT,
+      confirmButtonText: opts.confirmText ?? MODAL_CONFIRM_TEXT,
+      confirmButtonColor: opts.confirmColor ?? '#576b95',
+      className: 'kv-modal',
+      teleport: 'body',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface ActionSheetResult {
+  tapIndex: number
+}
+
+/** Resolves with the chosen row; rejects when the sheet is dismissed. */
+export async function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
+  const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let chosen: number | undefined
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: opts.title,
+          actions: opts.itemList.map((name) => ({ name })),
+          cancelText: MODAL_CANCEL_TEXT,
+          closeOnClickAction: true,
+          teleport: 'body',
+          class: 'kv-action-sheet',
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          onSelect: (_a: unknown, index: number) => (chosen = index),
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+            if (chosen === undefined) reject({ errMsg: 'showActionSheet:fail cancel' })
+            else resolve({ tapIndex: chosen })
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}

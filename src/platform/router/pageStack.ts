@@ -1,0 +1,173 @@
+// The page stack: open, replace, restart and go back. Pages below the top stay mounted and
+// keep their state. Navigations run one after another, so two that start together never
+// interleave (two sign-outs arriving at once leave one sign-in page on top).
+import { defineComponent, h, shallowReactive, type Component } from 'vue'
+import { findRoute, windowTitle, type RouteSpec } from '../registry/routes'
+import { loadPage } from './pageModules'
+import { createPageEntry, runBackPress, runHide, runShow, runUnload, type PageEntry, type BackPressSource } from './pageEntry'
+import { parseUrl, type RouteQuery } from './query'
+
+export interface NavigationFailure {
+  errMsg: string
+}
+
+export const stack = shallowReactive<PageEntry[]>([])
+
+type Listener = () => void
+const changeListeners = new Set<Listener>()
+
+/** Called after every change of the stack (the address bar follows it). */
+export function onStackChange(fn: Listener): () => void {
+  changeListeners.add(fn)
+  return () => changeListeners.delete(fn)
+}
+
+function notify(): void {
+  for (const fn of changeListeners) fn()
+}
+
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function placeholderFor(route: RouteSpec): Component {
+  return defineComponent({
+    name: 'PagePlaceholder',
+    setup() {
+      return () =>
+        h('div', { class: 'page-placeholder', 'data-placeholder': route.path }, [
+          h('h1', windowTitle(route) || route.path),
+          h('p', route.path),
+        ])
+    },
+  })
+}
+
+async function prepare(op: string, url: string): Promise<PageEntry> {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) {
+    const failure: NavigationFailure = { errMsg: `${op}:fail page "${path}" is not found` }
+    throw failure
+  }
+  const component = await loadPage(route.path, () => placeholderFor(route))
+  return createPageEntry(route, query, component)
+}
+
+export function topPage(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+export function currentPages(): readonly PageEntry[] {
+  return stack
+}
+
+function pushEntry(entry: PageEntry): void {
+  const below = topPage()
+  if (below) runHide(below)
+  stack.push(entry)
+  notify()
+}
+
+/** Pushes a page. The new page's load and show run once it mounts. */
+export function navigateTo(url: string): Promise<void> {
+  return serial(async () => {
+    const entry = await prepare('navigateTo', url)
+    pushEntry(entry)
+  })
+}
+
+/** Puts a page in place of the current one. */
+export function redirectTo(url: string): Promise<void> {
+  return serial(async () => {
+    const entry = await prepare('redirectTo', url)
+    const old = stack.pop()
+    if (old) runUnload(old)
+    stack.push(entry)
+    notify()
+  })
+}
+
+/** Empties the stack and opens one page. */
+export function reLaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const entry = await prepare('reLaunch', url)
+    while (stack.length) {
+      const old = stack.pop()
+      if (old) runUnload(old)
+    }
+    stack.push(entry)
+    notify()
+  })
+}
+
+function popPages(delta: number): void {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  for (let i = 0; i < n; i++) {
+    const old = stack.pop()
+    if (old) runUnload(old)
+  }
+  const top = topPage()
+  if (top && top.loaded) runShow(top)
+  notify()
+}
+
+/** Pops pages; a lone page stays. The top page's back-press hooks may refuse. */
+export function navigateBack(delta = 1): Promise<void> {
+  return serial(async () => {
+    const top = topPage()
+    if (!top) return
+    if (runBackPress(top, 'navigateBack')) return
+    if (stack.length < 2) return
+    popPages(delta)
+  })
+}
+
+export type LoneBackHandler = () => void
+let onLoneBack: LoneBackHandler = () => undefined
+
+/** What the back key does on a lone page (the phone leaves the app). */
+export function setLoneBackHandler(fn: LoneBackHandler): void {
+  onLoneBack = fn
+}
+
+/** The phone's back key: the top page may refuse; otherwise one page back, or leave the app. */
+export function pressBack(source: BackPressSource = 'backbutton'): Promise<void> {
+  return serial(async () => {
+    const top = topPage()
+    if (!top) return
+    if (runBackPress(top, source)) return
+    if (stack.length < 2) {
+      onLoneBack()
+      return
+    }
+    popPages(1)
+  })
+}
+
+/** The page just below the given one, if any. */
+export function pageBelow(entry: PageEntry): PageEntry | undefined {
+  const i = stack.indexOf(entry)
+  return i > 0 ? stack[i - 1] : undefined
+}
+
+export function routeQueryOf(entry: PageEntry): RouteQuery {
+  return { ...entry.query }
+}
+
+/** Tests start from an empty stack. */
+export function resetStack(): void {
+  while (stack.length) {
+    const old = stack.pop()
+    if (old) runUnload(old)
+  }
+  notify()
+}
+
+/** Resolves once every navigation started so far has settled. */
+export function navigationsSettled(): Promise<void> {
+  return queue.then(() => undefined)
+}

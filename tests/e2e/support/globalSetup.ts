@@ -1,0 +1,20 @@
+import { chromium, type BrowserServer } from 'playwright-core'
+import type { TestProject } from 'vitest/node'
+import { CHROMIUM_ARGS, findChromium } from './chromium'
+
+let server: BrowserServer | undefined
+
+export async function setup(project: TestProject): Promise<void> {
+  server = await chromium.launchServer({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+  project.provide('browserWsEndpoint', server.wsEndpoint())
+}
+
+export async function teardown(): Promise<void> {
+  await server?.close()
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    browserWsEndpoint: string
+  }
+}
