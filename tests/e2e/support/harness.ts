@@ -23,7 +23,7 @@ export function useHarness(): Harness {
   const contexts: BrowserContext[] = []
 
   beforeAll(async () => {
-    server = await startServer({ distDir: resolve('dist'), testMode: true, console: () => undefined })
+    server = await startServer({ distDir: resolve(process.env.KV_DIST ?? 'dist'), testMode: true, console: () => undefined })
     browser = await chromium.connect(inject('browserWsEndpoint'))
   })
   beforeEach(() => {
