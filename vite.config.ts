@@ -15,6 +15,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     outDir: 'dist',
+    manifest: true,
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       input: {

@@ -32,5 +32,7 @@ export function installAppProperties(app: App): void {
 }
 
 declare module 'vue' {
+  // augmentation: templates see the ten properties
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ComponentCustomProperties extends AppProperties {}
 }

@@ -29,6 +29,8 @@ export function startApp(selector = '#app'): VueApp {
   const app = createApp(App)
   installAppProperties(app)
   app.component(
+    // the old tab bar's global tag is lower case
+    // eslint-disable-next-line vue/component-definition-name-casing
     'tabbar',
     defineAsyncComponent(() => import('@/components/old-tabbar/OldTabBar.vue')),
   )

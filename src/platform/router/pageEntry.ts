@@ -73,6 +73,11 @@ export function createPageEntry(route: RouteSpec, query: RouteQuery, component: 
   }) as PageEntry
 }
 
+/** The frame tells its page where the page's scroll container is. */
+export function attachScroller(entry: PageEntry, el: HTMLElement | undefined): void {
+  entry.scroller = el
+}
+
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
 function safeRun(label: string, fn: () => void): void {

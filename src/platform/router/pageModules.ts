@@ -21,3 +21,9 @@ export async function loadPage(route: string, placeholder: () => Component): Pro
   loaded.set(route, component)
   return component
 }
+
+/** Puts a component in place of a route's page (tests draw their own pages with it). */
+export function setPageComponent(route: string, component: Component | undefined): void {
+  if (component) loaded.set(route, component)
+  else loaded.delete(route)
+}
