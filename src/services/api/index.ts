@@ -1,19 +1,12 @@
-// The six service tables the pages call.
-import { request } from '../request'
-import type { ServiceReply } from '../reply'
-
-export interface VersionInfo {
-  apkVersion?: string
-  apkUrl?: string
-  remark?: string
-}
-
-export const $userApi = {}
-export const $baseApi = {}
-export const $infoApi = {}
-export const $dynamicApi = {}
-export const $clanApi = {}
-export const $api = {
-  /** Newest package version. */
-  getNewApp: () => request<ServiceReply<VersionInfo>>({ url: '/api/jz/apk', method: 'GET' }),
-}
+// The six service tables the pages call, their rows and their record types.
+export { $userApi, userApiRows, type SmsCodeReply } from './userApi'
+export { $baseApi, baseApiRows, type SystemNotice } from './baseApi'
+export { $infoApi, infoApiRows, UPDATE_TASK_PATH, type CareDirectory, type CareMember, type SuccessReply } from './infoApi'
+export { $dynamicApi, dynamicApiRows, type SecondAlbumPage, type YearAlbums } from './dynamicApi'
+export { $clanApi, clanApiRows, INVITATION_DETAIL_PATH, INVITATION_OPENED_PATH, type JoinReply } from './clanApi'
+export { $api, olderApiRows } from './olderApi'
+export { catalogue, type CatalogueEntry } from './catalogue'
+export { CallRefused } from './factory'
+export type { ArgForm, CallSpec } from './callSpec'
+export type * from './records'
+export type * from './requests'
