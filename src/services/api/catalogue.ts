@@ -1,5 +1,5 @@
 // Every row of the six tables in one list, for tools and tests that walk the whole catalogue.
-import type { ArgForm, CallSpec } from './callSpec'
+import type { ArgForm, CallSpec, ReplyShape } from './callSpec'
 import { userApiRows } from './userApi'
 import { baseApiRows } from './baseApi'
 import { infoApiRows } from './infoApi'
@@ -15,6 +15,7 @@ export interface CatalogueEntry {
   method: CallSpec['method']
   path: string
   form: ArgForm
+  reply: ReplyShape
 }
 
 const tables: [TableName, Record<string, CallSpec>][] = [
@@ -27,5 +28,5 @@ const tables: [TableName, Record<string, CallSpec>][] = [
 ]
 
 export const catalogue: readonly CatalogueEntry[] = tables.flatMap(([table, rows]) =>
-  Object.entries(rows).map(([name, spec]) => ({ table, name, method: spec.method, path: spec.path, form: spec.form })),
+  Object.entries(rows).map(([name, spec]) => ({ table, name, method: spec.method, path: spec.path, form: spec.form, reply: spec.reply })),
 )

@@ -19,7 +19,7 @@ export interface SecondAlbumPage {
 }
 
 export const dynamicApiRows = {
-  trendsList: body<object, RecordsPage<Trends>>('POST', '/api1/jz/trends/list'),
+  trendsList: body<object, RecordsPage<Trends>>('POST', '/api1/jz/trends/list', 'records'),
   getTrendsList: body<object, ServiceReply<Trends[]>>('POST', '/api1/jz/trends/indexList'),
   getMyCountByIsNotRead: none<ServiceReply<{ count?: number }>>('GET', '/api1/jz/trends/getMyCountByIsNotRead'),
   updateIsReadByUser: body<object | undefined>('PUT', '/api1/jz/trends/updateIsReadByUser'),
@@ -28,8 +28,8 @@ export const dynamicApiRows = {
   addTrendsComment: body<CommentBody>('POST', '/api1/jz/trends/addComment'),
   getRemind: body<object | undefined, ServiceReply<{ remindTypeStr?: string }>>('POST', '/api1/jz/remind/getNewRemind'),
   getMessage: none<ServiceReply<SystemNotice>>('GET', '/api/jz/noticeUser/latest'),
-  getMessageList: body<object, RowsPage<SystemNotice>>('POST', '/api/jz/noticeUser/list'),
-  thingList: body<object, RecordsPage<JzThing>>('POST', '/api1/jz/thing/list'),
+  getMessageList: body<object, RowsPage<SystemNotice>>('POST', '/api/jz/noticeUser/list', 'rows'),
+  thingList: body<object, RecordsPage<JzThing>>('POST', '/api1/jz/thing/list', 'records'),
   getThingInfo: byId<ServiceReply<JzThing>>('GET', '/api1/jz/thing/'),
   addJzThing: body<object, ServiceReply<Created>>('POST', '/api1/jz/thing'),
   editJzThing: body<object>('PUT', '/api1/jz/thing'),
@@ -50,9 +50,9 @@ export const dynamicApiRows = {
   cancelLikeAlbum: byId('GET', '/api1/jz/photo/album/second/cancelLikeNum/'),
   removePhoto: byIds('DELETE', '/api1/jz/photo/album/second/removePhoto/'),
   removeSecond: byId('DELETE', '/api1/jz/photo/album/second/'),
-  blessRecollectList: body<object, RecordsPage<JzRecord>>('POST', '/api1/jz/blessRecollect/list'),
+  blessRecollectList: body<object, RecordsPage<JzRecord>>('POST', '/api1/jz/blessRecollect/list', 'records'),
   addBlessRecollect: body<{ remark?: string; type: string; content: string }>('POST', '/api1/jz/blessRecollect'),
-  listBlessRecollectTemplates: body<object, RecordsPage<JzRecord>>('POST', '/api1/jz/blessRecollectTemplates/list'),
+  listBlessRecollectTemplates: body<object, RecordsPage<JzRecord>>('POST', '/api1/jz/blessRecollectTemplates/list', 'records'),
   // no page calls it: the same request as addTrendsComment
   trendsAddComment: body<CommentBody>('POST', '/api1/jz/trends/addComment'),
 } as const

@@ -7,6 +7,6 @@ export { $clanApi, clanApiRows, INVITATION_DETAIL_PATH, INVITATION_OPENED_PATH, 
 export { $api, olderApiRows } from './olderApi'
 export { catalogue, type CatalogueEntry } from './catalogue'
 export { CallRefused } from './factory'
-export type { ArgForm, CallSpec } from './callSpec'
+export type { ArgForm, CallSpec, ReplyShape } from './callSpec'
 export type * from './records'
 export type * from './requests'
