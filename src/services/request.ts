@@ -5,7 +5,7 @@ import { isNetworkFailure } from '@/platform/network'
 import { appStorage } from '@/platform/storage'
 import { redirectTo } from '@/platform/router/pageStack'
 import { settings } from '@/app/settings'
-import { clearOnUnauthorized, SIGN_IN_AFTER_UNAUTHORIZED } from '@/app/session/signOut'
+import { clearOnUnauthorized, SIGN_IN_AFTER_UNAUTHORIZED } from '@/app/session/cleanUps'
 import type { ServiceReply } from './reply'
 
 export interface RequestOptions {
