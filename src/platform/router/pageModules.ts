@@ -7,7 +7,7 @@ type PageLoader = () => Promise<{ default: Component }>
 const modules = import.meta.glob<{ default: Component }>('../../pages/*/*.vue')
 
 export function pageLoader(route: string): PageLoader | undefined {
-  return modules[`../../pages/${route}.vue`]
+  return modules[`../../${route}.vue`]
 }
 
 const loaded = new Map<string, Component>()
