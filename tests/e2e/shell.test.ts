@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
 
 const h = useHarness()
 
+/** The entry page, held there: the guide was seen and the splash's countdown is stopped. */
+async function openEntryPage(): Promise<Page> {
+  const page = await h.open({ storage: { first: 1 }, clock: true })
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+  return page
+}
+
 describe('app shell in the browser', () => {
   it('opens the entry page and asks the service for the newest version with isApi', async () => {
-    const page = await h.open()
+    const page = await openEntryPage()
     await page.locator('[data-route="pages/guide/firing"]').waitFor()
     await expect.poll(() => h.requests((r) => r.path === '/api/jz/apk').length).toBe(1)
     const [apk] = h.requests((r) => r.path === '/api/jz/apk')
@@ -16,7 +24,7 @@ describe('app shell in the browser', () => {
   })
 
   it('goes back one page with the browser back button', async () => {
-    const page = await h.open()
+    const page = await openEntryPage()
     await page.locator('[data-route="pages/guide/firing"]').waitFor()
     await page.evaluate(() => (location.hash = '#/pages/login/protocol'))
     await page.locator('[data-route="pages/login/protocol"]').waitFor()
