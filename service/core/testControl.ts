@@ -25,6 +25,11 @@ export function registerTestControl(router: Router, deps: { store: Store; log: R
     if (req.query.clear === '1') log.clear()
     return ok(entries)
   })
+  // the SMS code a phone was "sent", since the service prints it nowhere a test can read
+  router.get('/sms', ({ req }) => {
+    const live = store.smsCodes.peek(req.query.phone ?? '')
+    return live ? ok(live) : fail('no code for this phone', 404)
+  })
   router.post('/log/clear', () => {
     log.clear()
     return ok()

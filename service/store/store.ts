@@ -1,5 +1,8 @@
 // The stand-in's in-memory store, seeded from the demo family.
 import { randomBytes } from 'node:crypto'
+import { SmsCodes } from './smsCodes'
+import { SignInAttempts } from './signInAttempts'
+import { CarrierTokens } from './carrierTokens'
 import type { StoredFile, UserRecord, VersionRecord } from './records'
 import { demoData, type SeedData } from '../fixtures/demo'
 
@@ -10,6 +13,10 @@ export class Store {
   version: VersionRecord = { apkVersion: '1.0.18', apkUrl: '', remark: '' }
   files = new Map<number, StoredFile>()
   private ids = new Map<string, number>()
+  /** Sign-in: live SMS codes, failed tries, one-key carrier tokens. */
+  smsCodes = new SmsCodes()
+  signInAttempts = new SignInAttempts()
+  carrierTokens = new CarrierTokens()
 
   constructor(seed: SeedData = demoData()) {
     this.load(seed)
@@ -21,6 +28,9 @@ export class Store {
     this.version = { ...seed.version }
     this.files = new Map()
     this.ids = new Map()
+    this.smsCodes = new SmsCodes()
+    this.signInAttempts = new SignInAttempts()
+    this.carrierTokens = new CarrierTokens()
   }
 
   /** Next id of a kind, above every id the seed used. */

@@ -1,0 +1,14 @@
+// Where a successful sign-in continues. One-key always lands on the home tab.
+import { buildUrl } from '@/platform/router/query'
+import type { User } from '@/services/api'
+import type { SignInWay } from '@/app/session/signInState'
+
+export const HOME_TAB = '/pages/tabbar/home'
+
+export function pageAfterSignIn(way: SignInWay, user: User, go: string): string {
+  if (way === 'oneKey') return HOME_TAB
+  if (!user.userName) return buildUrl('pages/login/inputName', go === 'lottery' ? { goUrl: 'lottery' } : {})
+  if (go === 'lottery') return '/pages/index/lottery'
+  if (go === 'clanList') return '/pages/tree/clanList'
+  return HOME_TAB
+}
