@@ -2,9 +2,40 @@
 import type { Router } from '../core/router'
 import { registerSignInRoutes } from './signIn'
 import { registerVersionRoutes } from './version'
+import { registerAccountRoutes } from './account'
+import { registerUserRoutes } from './users'
+import { registerTaskRoutes } from './tasks'
+import { registerBaseRoutes } from './base'
+import { registerArticleRoutes } from './articles'
+import { registerTemplateRoutes } from './templates'
+import { registerFileRoutes } from './files'
+import { registerClanRoutes } from './clans'
+import { registerInvitationRoutes } from './invitations'
+import { registerMemberRoutes } from './members'
+import { registerPostRoutes } from './posts'
+import { registerTrendRoutes } from './trends'
+import { registerAlbumRoutes } from './albums'
+import { registerWallRoutes } from './walls'
+import { registerChatRoutes } from './chat'
 
 export function registerRoutes(router: Router): void {
   // first: the first matching route answers, so these win over any plainer answer below
   registerSignInRoutes(router)
   registerVersionRoutes(router)
+  registerAccountRoutes(router)
+  registerUserRoutes(router)
+  registerTaskRoutes(router)
+  registerBaseRoutes(router)
+  registerArticleRoutes(router)
+  registerTemplateRoutes(router)
+  registerFileRoutes(router)
+  // clans before members: "/api1/member/adminList" before "/api1/member/:id"
+  registerClanRoutes(router)
+  registerInvitationRoutes(router)
+  registerMemberRoutes(router)
+  registerPostRoutes(router)
+  registerTrendRoutes(router)
+  registerAlbumRoutes(router)
+  registerWallRoutes(router)
+  registerChatRoutes(router)
 }

@@ -9,10 +9,18 @@ export interface UserRecord {
   avatar?: string
   anyWords?: string
   passwordHash?: string
-  familyCodes: string[]
-  jiatingCodes: string[]
-  defaultFamilyCode?: string
-  userRoleList: { familyCode: string; roleId: number }[]
+  desc?: string
+  birthday?: string
+  lunarTime?: string
+  remark?: string
+  address?: string
+  parentUserId?: number
+  /** Clan ids (numbers, as replies carry them). */
+  familyCodes: number[]
+  /** Household ids. */
+  jiatingCodes: number[]
+  defaultFamilyCode?: number
+  userRoleList: { familyCode: number; roleId: number }[]
 }
 
 export interface VersionRecord {
@@ -29,4 +37,196 @@ export interface StoredFile {
   bytes: Uint8Array
   ownerId?: string
   kind?: string
+  uploaderId?: number
+  createTime?: string
+}
+
+export interface ClanRecord {
+  id: number
+  familyName: string
+  desc: string
+  avatar: string
+  createById: number
+  createTime: string
+  /** Registered members by user id; the creator first. */
+  memberIds: number[]
+  adminIds: number[]
+  startRelationshipName?: string
+  startRelationshipSex?: number
+}
+
+export interface HouseholdRecord {
+  id: number
+  jiatingName: string
+  desc: string
+  avatar: string
+  familyCode: number
+  createById: number
+  createTime: string
+  memberIds: number[]
+  adminIds: number[]
+  /** The household's start person. */
+  memberName?: string
+}
+
+export interface HallRecord {
+  id: number
+  familyCode: number
+  desc: string
+}
+
+export interface DictRecord {
+  id: number
+  dictType: string
+  dictLabel: string
+  dictValue: string
+  remark?: string
+}
+
+export interface LabelRecord {
+  id: number
+  labelName: string
+  /** "1" fixed, "2" a user's own. */
+  labelType: string
+  belongModule: string
+  remark?: string
+  content?: string
+  createById?: number
+}
+
+export interface TemplateRecord {
+  id: number
+  /** "comment", "care" or "bless". */
+  group: 'comment' | 'care' | 'bless'
+  content: string
+  belongModule?: string
+  type?: string
+  classification?: string
+  miniImage?: string
+  largeImage?: string
+  createTime: string
+}
+
+/** Banners, marketing records, greetings: small records shown as they are. */
+export interface ShowcaseRecord {
+  id: number
+  group: 'banner' | 'marketing' | 'greeting'
+  fields: Record<string, unknown>
+  createTime: string
+}
+
+/** News articles, help articles and system notices. */
+export interface ArticleRecord {
+  id: number
+  group: 'news' | 'course' | 'notice'
+  title: string
+  content: string
+  createTime: string
+  labelIds?: number[]
+  contentType?: string
+  /** System notices to one user; absent: to everybody. */
+  userId?: number
+}
+
+export interface CommentRecord {
+  id: number
+  userId: number
+  content: string
+  createTime: string
+}
+
+/** Posts, diaries, family events, reminders, albums, second-level albums, blessings. */
+export interface ContentRecord {
+  id: number
+  /** "jzStyle", "jzPersonalLog", "jzThing", "jzRemind", "album", "albumSecond", "blessRecollect". */
+  kind: string
+  authorId: number
+  createTime: string
+  fields: Record<string, unknown>
+  likes: number[]
+  comments: CommentRecord[]
+  readBy?: number[]
+}
+
+export interface TrendRecord {
+  id: number
+  unionType: string
+  unionId: number
+  authorId: number
+  content: string
+  remark?: string
+  createTime: string
+  likes: number[]
+  comments: CommentRecord[]
+  readBy: number[]
+}
+
+export interface InvitationRecord {
+  id: number
+  /** 1 a clan, 2 a household. */
+  invitationType: number
+  status: number
+  invitationCode: string
+  familyCode?: number
+  jiatingCode?: number
+  inviteeId: number
+  creatorId: number
+}
+
+export interface InvitationCodeRecord {
+  id: number
+  code: string
+  familyCode?: number
+  jiatingCode?: number
+  creatorId: number
+}
+
+/** A person of a family tree; `familyId` is the household. */
+export interface GenealogyRecord {
+  id: number
+  familyCode: number
+  familyId?: number
+  name: string
+  sex: number
+  fields: Record<string, unknown>
+}
+
+export interface MemberEventRecord {
+  id: number
+  memberId: number
+  authorId: number
+  createTime: string
+  fields: Record<string, unknown>
+}
+
+export interface TaskRecord {
+  id: number
+  name: string
+  /** 1 newbie task, 2 daily task. */
+  type: number
+  points: number
+}
+
+export interface ChatRoomRecord {
+  id: number
+  memberIds: [number, number]
+}
+
+export interface ChatMessageRecord {
+  id: number
+  roomId: number
+  senderId: number
+  msgType: number
+  body: Record<string, unknown>
+  sendTime: number
+  readBy: number[]
+}
+
+export interface UserActivity {
+  userId: number
+  cid?: string
+  signinRemind?: number
+  signinDays: string[]
+  points: { name: string; actionDate: string; pointsAwarded: number }[]
+  taskProgress: { taskId: number; status: 'started' | 'finished'; at: string }[]
 }

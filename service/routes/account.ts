@@ -1,0 +1,64 @@
+// Account calls beside sign-in: sign-out, setting a password and closing the account, both
+// proven by an SMS code. The three calls no page makes answer that they are not offered.
+import type { Router } from '../core/router'
+import { fail, ok } from '../core/envelope'
+import type { Store } from '../store/store'
+import type { UserRecord } from '../store/records'
+import { hashPassword } from '../store/passwords'
+import { badRequest, me, problemOf } from './support'
+
+function codeProblem(store: Store, user: UserRecord, body: Record<string, unknown>): string | undefined {
+  const problem = problemOf(body, { phone: 'nonEmptyText', code: 'nonEmptyText', uuid: 'nonEmptyText' })
+  if (problem) return problem
+  if (body.phone !== user.phone) return '手机号与当前账号不一致'
+  return store.smsCodes.check(String(body.phone), String(body.code), String(body.uuid)) === 'ok' ? undefined : '验证码错误或已失效'
+}
+
+function closeAccount(store: Store, user: UserRecord): void {
+  for (const [token, id] of store.sessions) if (id === user.id) store.sessions.delete(token)
+  for (const c of store.clans.all()) {
+    c.memberIds = c.memberIds.filter((id) => id !== user.id)
+    c.adminIds = c.adminIds.filter((id) => id !== user.id)
+  }
+  for (const h of store.households.all()) {
+    h.memberIds = h.memberIds.filter((id) => id !== user.id)
+    h.adminIds = h.adminIds.filter((id) => id !== user.id)
+  }
+  store.users.delete(user.id)
+}
+
+export function registerAccountRoutes(router: Router): void {
+  // the app clears its token before this call, so it is open to a guest
+  router.post(
+    '/logout',
+    ({ store, req }) => {
+      const token = req.headers['authorization'] ?? ''
+      if (token) store.endSession(token)
+      return ok(undefined, '退出成功')
+    },
+    'guest',
+  )
+
+  router.post('/api1/user/setPwd', (ctx) => {
+    const user = me(ctx)
+    const problem = codeProblem(ctx.store, user, ctx.body)
+    if (problem) return badRequest(problem)
+    const password = ctx.body.password
+    if (typeof password !== 'string' || password.length < 6 || password.length > 20) return badRequest('密码长度应为6到20位')
+    user.passwordHash = hashPassword(password)
+    return ok(undefined, '密码设置成功')
+  })
+
+  router.post('/api1/user/logoutUser', (ctx) => {
+    const user = me(ctx)
+    const problem = codeProblem(ctx.store, user, ctx.body)
+    if (problem) return badRequest(problem)
+    closeAccount(ctx.store, user)
+    return ok(undefined, '账号已注销')
+  })
+
+  const notOffered = () => fail('该功能暂未开放')
+  router.post('/api1/userlogin', notOffered)
+  router.post('/api1/user/updatePwd', notOffered)
+  router.post('/api/user/retrieve', notOffered)
+}

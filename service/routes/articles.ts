@@ -1,0 +1,65 @@
+// News articles, help articles and system notices: lists and the detail with its neighbours.
+import type { Router } from '../core/router'
+import { fail, ok, paging, rowsPage } from '../core/envelope'
+import type { Store } from '../store/store'
+import type { ArticleRecord } from '../store/records'
+import { badRequest, byNewest, idArrayOf, matches, problemOf } from './support'
+
+function summary(a: ArticleRecord) {
+  return { id: a.id, title: a.title, content: a.content, createTime: a.createTime, labelIdList: a.labelIds ?? [], contentType: a.contentType }
+}
+
+function visibleNotices(store: Store, userId: number | undefined): ArticleRecord[] {
+  return store.articles
+    .all()
+    .filter((a) => a.group === 'notice' && (a.userId === undefined || a.userId === userId))
+    .sort(byNewest)
+}
+
+function ofGroup(store: Store, group: ArticleRecord['group']): ArticleRecord[] {
+  return store.articles
+    .all()
+    .filter((a) => a.group === group)
+    .sort(byNewest)
+}
+
+/** The article with the ones before and after it in its list. */
+function detail(list: ArticleRecord[], id: string | undefined) {
+  const i = list.findIndex((a) => String(a.id) === id)
+  if (i < 0) return fail('文章不存在')
+  const at = (j: number) => (list[j] ? summary(list[j]) : null)
+  const a = list[i]!
+  return ok({ zrNews: { ...summary(a), zrFiles: [], zrAudio: [] }, lastNews: at(i - 1), nextNews: at(i + 1) })
+}
+
+export function registerArticleRoutes(router: Router): void {
+  router.post('/api/news/list', ({ store, body }) => {
+    const labels = idArrayOf(body.labelIdList)
+    if (labels === undefined) return badRequest('参数labelIdList应为编号列表')
+    const list = ofGroup(store, 'news').filter(
+      (a) => (labels.length === 0 || labels.some((l) => a.labelIds?.includes(l))) && matches(body.searchText, [a.title, a.content]),
+    )
+    return rowsPage(list.map(summary), paging(body))
+  })
+  router.get('/api/news/getNews/:id', ({ store, params }) => detail(ofGroup(store, 'news'), params.id))
+
+  router.post('/api/user/course/list', ({ store, body }) => {
+    const problem = problemOf(body, { contentType: 'number' })
+    if (problem) return badRequest(problem)
+    const type = body.contentType === undefined ? undefined : String(body.contentType)
+    const list = ofGroup(store, 'course').filter((a) => type === undefined || a.contentType === type)
+    return rowsPage(list.map(summary), paging(body))
+  })
+  router.get('/api/user/course/:id', ({ store, params }) => detail(ofGroup(store, 'course'), params.id))
+
+  router.post('/api/zr/notice/list', ({ store, body, userId }) => rowsPage(visibleNotices(store, userId).map(summary), paging(body)))
+  router.get('/api/zr/notice/:id', ({ store, params, userId }) => detail(visibleNotices(store, userId), params.id))
+
+  // the user's notices as the home line and the notices page show them
+  const noticeRow = (a: ArticleRecord) => ({ id: a.id, noticeTitle: a.title, noticeContent: a.content, createTime: a.createTime })
+  router.get('/api/jz/noticeUser/latest', ({ store, userId }) => {
+    const latest = visibleNotices(store, userId)[0]
+    return latest ? ok(noticeRow(latest)) : ok()
+  })
+  router.post('/api/jz/noticeUser/list', ({ store, body, userId }) => rowsPage(visibleNotices(store, userId).map(noticeRow), paging(body)))
+}

@@ -1,0 +1,297 @@
+// Clans and households: lists, details, creation and editing, administrators and removals.
+import type { HandlerContext, Router } from '../core/router'
+import { fail, ok, paging, rowsPage } from '../core/envelope'
+import type { ClanRecord, HouseholdRecord } from '../store/records'
+import { badRequest, idArrayOf, idOf, isObject, me, nowText, problemOf, textOf } from './support'
+import {
+  clanDetail,
+  clanRow,
+  householdDetail,
+  householdRow,
+  isClanAdmin,
+  isHouseholdAdmin,
+  syncClanOf,
+  syncHouseholdOf,
+} from './familyViews'
+
+const NAME_RULE = /^.{2,10}$/u
+
+function nameProblem(v: unknown, what: string): string | undefined {
+  return typeof v === 'string' && NAME_RULE.test(v.trim()) ? undefined : `${what}应为2到10个字`
+}
+
+function descProblem(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined
+  return typeof v === 'string' && v.length <= 48 ? undefined : '简介不能超过48个字'
+}
+
+function clanOf(ctx: HandlerContext, raw: unknown): ClanRecord | undefined {
+  return ctx.store.clans.get(raw)
+}
+
+function householdOf(ctx: HandlerContext, raw: unknown): HouseholdRecord | undefined {
+  return ctx.store.households.get(raw)
+}
+
+/** Body of the administrator and removal calls: the group and the user. */
+function memberRef(ctx: HandlerContext, groupField: 'familyCode' | 'jiatingCode') {
+  const problem = problemOf(ctx.body, { [groupField]: 'id', userId: 'id' })
+  if (problem) return { problem }
+  return { groupId: idOf(ctx.body[groupField])!, userId: idOf(ctx.body.userId)! }
+}
+
+export function registerClanRoutes(router: Router): void {
+  router.get('/api1/circleFriends/familyNames', (ctx) => {
+    const user = me(ctx)
+    const rows = user.familyCodes.flatMap((id) => {
+      const c = ctx.store.clans.get(id)
+      return c ? [{ id: c.id, familyName: c.familyName, avatar: c.avatar }] : []
+    })
+    return rowsPage(rows, { pageNum: 1, pageSize: 10000 })
+  })
+
+  router.post('/api/family/name/userJiatingList', (ctx) => {
+    const user = ctx.userId === undefined ? undefined : ctx.store.users.get(ctx.userId)
+    const rows = (user?.jiatingCodes ?? []).flatMap((id) => {
+      const h = ctx.store.households.get(id)
+      return h ? [householdRow(ctx.store, h)] : []
+    })
+    return rowsPage(rows, paging(ctx.body, 10000))
+  })
+
+  router.get('/api1/member/adminList', (ctx) => {
+    const user = me(ctx)
+    return ok({
+      familyCodes: ctx.store.clans
+        .all()
+        .filter((c) => c.memberIds.includes(user.id) && isClanAdmin(c, user.id))
+        .map((c) => c.id),
+      jiatingCodes: ctx.store.households
+        .all()
+        .filter((h) => h.memberIds.includes(user.id) && isHouseholdAdmin(h, user.id))
+        .map((h) => h.id),
+    })
+  })
+
+  router.post('/api/family/name/list', (ctx) => {
+    const codes = idArrayOf(ctx.body.familyCodes)
+    if (codes === undefined) return badRequest('参数familyCodes应为编号列表')
+    // without codes nothing is listed: the service never lists every clan
+    const rows = codes.flatMap((id) => {
+      const c = ctx.store.clans.get(id)
+      return c ? [clanRow(ctx.store, c)] : []
+    })
+    return rowsPage(rows, paging(ctx.body))
+  })
+
+  router.get('/api/family/name/:id', (ctx) => {
+    const c = clanOf(ctx, ctx.params.id)
+    return c ? ok(clanDetail(ctx.store, c)) : fail('家族不存在')
+  })
+
+  router.post('/api1/family/name', (ctx) => {
+    const problem =
+      nameProblem(ctx.body.familyName, '家族名称') ??
+      descProblem(ctx.body.desc) ??
+      problemOf(ctx.body, { startRelationshipName: 'text', startRelationshipSex: 'number' })
+    if (problem) return badRequest(problem)
+    const user = me(ctx)
+    const clan = ctx.store.clans.insert({
+      familyName: String(ctx.body.familyName).trim(),
+      desc: textOf(ctx.body.desc) ?? '',
+      avatar: '',
+      createById: user.id,
+      createTime: nowText(),
+      memberIds: [user.id],
+      adminIds: [],
+      startRelationshipName: textOf(ctx.body.startRelationshipName),
+      startRelationshipSex: Number(ctx.body.startRelationshipSex) === 2 ? 2 : 1,
+    })
+    syncClanOf(user, clan)
+    return ok({ id: clan.id })
+  })
+
+  router.put('/api1/family/name', (ctx) => {
+    const clan = clanOf(ctx, ctx.body.id)
+    if (!clan) return fail('家族不存在')
+    const user = me(ctx)
+    if (!isClanAdmin(clan, user.id)) return fail('只有管理员可以修改家族', 403)
+    const problem =
+      (ctx.body.familyName !== undefined ? nameProblem(ctx.body.familyName, '家族名称') : undefined) ??
+      descProblem(ctx.body.desc) ??
+      problemOf(ctx.body, { zrAncestralHallRequest: 'object' })
+    if (problem) return badRequest(problem)
+    if (typeof ctx.body.familyName === 'string') clan.familyName = ctx.body.familyName.trim()
+    if (typeof ctx.body.desc === 'string') clan.desc = ctx.body.desc
+    const hall = ctx.body.zrAncestralHallRequest
+    if (isObject(hall)) {
+      const desc = textOf(hall.desc) ?? ''
+      if (desc.length > 48) return badRequest('祠堂简介不能超过48个字')
+      const existing = ctx.store.halls.get(hall.id) ?? ctx.store.halls.all().find((h) => h.familyCode === clan.id)
+      if (existing && existing.familyCode === clan.id) existing.desc = desc
+      else ctx.store.halls.insert({ familyCode: clan.id, desc })
+    }
+    return ok(clanDetail(ctx.store, clan))
+  })
+
+  router.post('/api1/family/name/addFamilyManager', (ctx) => {
+    const ref = memberRef(ctx, 'familyCode')
+    if ('problem' in ref) return badRequest(ref.problem!)
+    const clan = clanOf(ctx, ref.groupId)
+    if (!clan) return fail('家族不存在')
+    if (clan.createById !== me(ctx).id) return fail('只有创建人可以设置管理员', 403)
+    const target = ctx.store.users.get(ref.userId)
+    if (!target || !clan.memberIds.includes(target.id)) return fail('该用户不是家族成员')
+    if (!clan.adminIds.includes(target.id)) clan.adminIds.push(target.id)
+    syncClanOf(target, clan)
+    return ok()
+  })
+
+  router.delete('/api1/family/name/deleteFamilyManager', (ctx) => {
+    const ref = memberRef(ctx, 'familyCode')
+    if ('problem' in ref) return badRequest(ref.problem!)
+    const clan = clanOf(ctx, ref.groupId)
+    if (!clan) return fail('家族不存在')
+    if (clan.createById !== me(ctx).id) return fail('只有创建人可以取消管理员', 403)
+    clan.adminIds = clan.adminIds.filter((id) => id !== ref.userId)
+    const target = ctx.store.users.get(ref.userId)
+    if (target) syncClanOf(target, clan)
+    return ok()
+  })
+
+  router.delete('/api1/family/name/kickOutMember', (ctx) => {
+    const ref = memberRef(ctx, 'familyCode')
+    if ('problem' in ref) return badRequest(ref.problem!)
+    const clan = clanOf(ctx, ref.groupId)
+    if (!clan) return fail('家族不存在')
+    const user = me(ctx)
+    if (!isClanAdmin(clan, user.id)) return fail('只有管理员可以移除成员', 403)
+    if (ref.userId === clan.createById || clan.adminIds.includes(ref.userId)) return fail('不能移除创建人或管理员')
+    clan.memberIds = clan.memberIds.filter((id) => id !== ref.userId)
+    const target = ctx.store.users.get(ref.userId)
+    if (target) syncClanOf(target, clan)
+    return ok()
+  })
+
+  router.post('/api1/family/name/addByFamilyCode', (ctx) => {
+    const problem = problemOf(ctx.body, { familyCode: 'id', startRelationshipName: 'nonEmptyText', startRelationshipSex: 'number' })
+    if (problem) return badRequest(problem)
+    const clan = clanOf(ctx, ctx.body.familyCode)
+    if (!clan) return fail('家族不存在')
+    if (!clan.memberIds.includes(me(ctx).id)) return fail('你不是该家族成员', 403)
+    const person = ctx.store.genealogy.insert({
+      familyCode: clan.id,
+      name: String(ctx.body.startRelationshipName).trim(),
+      sex: Number(ctx.body.startRelationshipSex) === 2 ? 2 : 1,
+      fields: { relationship: '1', isAlive: 1 },
+    })
+    clan.startRelationshipName = person.name
+    clan.startRelationshipSex = person.sex
+    return ok({ id: person.id })
+  })
+
+  router.get('/api1/family/myUserFamilyList', (ctx) => {
+    const clan = clanOf(ctx, ctx.req.query.familyCode)
+    if (!clan) return fail('家族不存在')
+    const user = me(ctx)
+    const rows = ctx.store.households
+      .all()
+      .filter((h) => h.familyCode === clan.id)
+      .map((h) => ({ ...householdRow(ctx.store, h), deleteJiatingAuth: h.createById === user.id || isClanAdmin(clan, user.id) }))
+    return rowsPage(rows, { pageNum: 1, pageSize: 10000 })
+  })
+
+  router.get('/api1/family/get/:id', (ctx) => {
+    const h = householdOf(ctx, ctx.params.id)
+    return h ? ok(householdDetail(ctx.store, h)) : fail('家庭不存在')
+  })
+
+  router.put('/api1/family', (ctx) => {
+    const h = householdOf(ctx, ctx.body.id)
+    if (!h) return fail('家庭不存在')
+    if (!isHouseholdAdmin(h, me(ctx).id)) return fail('只有管理员可以修改家庭', 403)
+    const problem = (ctx.body.jiatingName !== undefined ? nameProblem(ctx.body.jiatingName, '家庭名称') : undefined) ?? descProblem(ctx.body.desc)
+    if (problem) return badRequest(problem)
+    if (typeof ctx.body.jiatingName === 'string') h.jiatingName = ctx.body.jiatingName.trim()
+    if (typeof ctx.body.desc === 'string') h.desc = ctx.body.desc
+    return ok({ id: h.id })
+  })
+
+  router.post('/api1/jz/tree/addChildJiating', (ctx) => {
+    const problem = nameProblem(ctx.body.jiatingName, '家庭名称') ?? descProblem(ctx.body.desc) ?? problemOf(ctx.body, { familyCode: 'id' })
+    if (problem) return badRequest(problem)
+    const clan = clanOf(ctx, ctx.body.familyCode)
+    if (!clan) return fail('家族不存在')
+    const user = me(ctx)
+    if (!clan.memberIds.includes(user.id)) return fail('你不是该家族成员', 403)
+    const h = ctx.store.households.insert({
+      jiatingName: String(ctx.body.jiatingName).trim(),
+      desc: textOf(ctx.body.desc) ?? '',
+      avatar: '',
+      familyCode: clan.id,
+      createById: user.id,
+      createTime: nowText(),
+      memberIds: [user.id],
+      adminIds: [],
+      memberName: textOf(ctx.body.memberName) ?? user.userName,
+    })
+    syncHouseholdOf(user, h)
+    return ok({ id: h.id })
+  })
+
+  router.post('/api1/jz/tree/getJiatingTreeChildrenNum', (ctx) => {
+    const father = idOf(ctx.body.id)
+    const copyNum = father === undefined ? 0 : ctx.store.genealogy.all().filter((m) => idOf(m.fields.relationId) === father).length
+    return ok({ copyNum })
+  })
+
+  router.delete('/api1/family/removeFamily/:id', (ctx) => {
+    const h = householdOf(ctx, ctx.params.id)
+    if (!h) return fail('家庭不存在')
+    const user = me(ctx)
+    const clan = ctx.store.clans.get(h.familyCode)
+    if (h.createById !== user.id && !(clan && isClanAdmin(clan, user.id))) return fail('没有删除该家庭的权限', 403)
+    ctx.store.households.delete(h.id)
+    for (const id of h.memberIds) {
+      const u = ctx.store.users.get(id)
+      if (u) u.jiatingCodes = u.jiatingCodes.filter((j) => j !== h.id)
+    }
+    return ok()
+  })
+
+  const householdAdmin = (add: boolean) => (ctx: HandlerContext) => {
+    const ref = memberRef(ctx, 'jiatingCode')
+    if ('problem' in ref) return badRequest(ref.problem!)
+    const h = householdOf(ctx, ref.groupId)
+    if (!h) return fail('家庭不存在')
+    if (h.createById !== me(ctx).id) return fail('只有创建人可以设置管理员', 403)
+    if (!h.memberIds.includes(ref.userId)) return fail('该用户不是家庭成员')
+    h.adminIds = add ? [...new Set([...h.adminIds, ref.userId])] : h.adminIds.filter((id) => id !== ref.userId)
+    return ok()
+  }
+  router.post('/api1/family/addJiatingManager', householdAdmin(true))
+  router.post('/api1/family/deleteJiatingManager', householdAdmin(false))
+
+  router.delete('/api1/family/kickOutMember', (ctx) => {
+    const ref = memberRef(ctx, 'jiatingCode')
+    if ('problem' in ref) return badRequest(ref.problem!)
+    const h = householdOf(ctx, ref.groupId)
+    if (!h) return fail('家庭不存在')
+    if (!isHouseholdAdmin(h, me(ctx).id)) return fail('只有管理员可以移除成员', 403)
+    if (ref.userId === h.createById || h.adminIds.includes(ref.userId)) return fail('不能移除创建人或管理员')
+    h.memberIds = h.memberIds.filter((id) => id !== ref.userId)
+    const target = ctx.store.users.get(ref.userId)
+    if (target) syncHouseholdOf(target, h)
+    return ok()
+  })
+
+  router.get('/api1/family/getJiatingManager/:id', (ctx) => {
+    const h = householdOf(ctx, ctx.params.id)
+    if (!h) return fail('家庭不存在')
+    return ok(householdDetail(ctx.store, h).memberList.filter((m) => m.isCreate === 1 || m.isAdmin === 1))
+  })
+  router.get('/api1/family/getJiatingUser/:id', (ctx) => {
+    const h = householdOf(ctx, ctx.params.id)
+    return h ? ok(householdDetail(ctx.store, h).memberList) : fail('家庭不存在')
+  })
+}

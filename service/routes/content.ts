@@ -1,0 +1,222 @@
+// The family content kinds that share one pattern of paths: list, read, add, edit, delete,
+// like, withdraw a like and comment (posts, diaries, family events, reminders).
+import type { HandlerContext, Router } from '../core/router'
+import { fail, ok, paging, recordsPage } from '../core/envelope'
+import type { Store } from '../store/store'
+import type { ContentRecord, UserRecord } from '../store/records'
+import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, matches, me, nowText, userBrief } from './support'
+
+export interface KindSpec {
+  kind: string
+  /** Path of the kind, e.g. "/api1/jz/style". */
+  base: string
+  /** The comment body's field naming the record; absent: no comments. */
+  commentIdField?: string
+  /** The trend made for a new record; absent: none. */
+  unionType?: string
+  /** Field holding the visibility range ("1" public, "2" private, "3" chosen clans and households). */
+  scopeField: 'visibleRange' | 'remindScope'
+  /** Default visibility of a new record. */
+  defaultScope: '1' | '2' | '3'
+}
+
+/** Fields the service keeps for itself. */
+const OWN_FIELDS = new Set(['id', 'createTime', 'createBy', 'zrUser', 'zrFiles', 'likeNum', 'isLike', 'likeUserNames', 'commentNum', 'commentVOList', 'uid'])
+
+function codesOf(v: unknown): number[] {
+  return idArrayOf(v) ?? []
+}
+
+export function canSee(rec: ContentRecord, user: UserRecord | undefined, scopeField = 'visibleRange'): boolean {
+  if (user && rec.authorId === user.id) return true
+  const scope = String(rec.fields[scopeField] ?? '1')
+  if (scope === '1') return true
+  if (scope !== '3' || !user) return false
+  return codesOf(rec.fields.familyCodes).some((c) => user.familyCodes.includes(c)) || codesOf(rec.fields.jiatingCodes).some((c) => user.jiatingCodes.includes(c))
+}
+
+export function socialView(store: Store, rec: { likes: number[]; comments: ContentRecord['comments'] }, userId: number | undefined) {
+  return {
+    likeNum: rec.likes.length,
+    likeUserNames: rec.likes.map((id) => userBrief(store, id).userName),
+    commentNum: rec.comments.length,
+    commentVOList: rec.comments.map((c) => {
+      const user = userBrief(store, c.userId)
+      return { id: c.id, user, userName: user.userName, createTime: c.createTime, content: c.content }
+    }),
+    liked: userId !== undefined && rec.likes.includes(userId),
+  }
+}
+
+export function contentView(store: Store, rec: ContentRecord, userId: number | undefined): Record<string, unknown> {
+  const { liked, ...social } = socialView(store, rec, userId)
+  const author = userBrief(store, rec.authorId)
+  return {
+    ...rec.fields,
+    id: rec.id,
+    uid: rec.authorId,
+    createTime: rec.createTime,
+    createBy: author.userName,
+    zrUser: author,
+    zrFiles: filesOf(store, rec.kind, rec.id),
+    ...social,
+    isLike: liked ? '1' : '0',
+  }
+}
+
+/** Fields of a body worth keeping on a record. */
+export function keptFields(body: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(body)) if (!OWN_FIELDS.has(k)) out[k] = v
+  return out
+}
+
+/** Checks the visibility fields; a range "3" may name only the user's own clans and households. */
+export function scopeProblem(fields: Record<string, unknown>, scopeField: string, user: UserRecord): string | undefined {
+  const scope = fields[scopeField]
+  if (scope === undefined) return undefined
+  if (!['1', '2', '3'].includes(String(scope))) return `参数${scopeField}应为1、2或3`
+  const clans = idArrayOf(fields.familyCodes)
+  const households = idArrayOf(fields.jiatingCodes)
+  if (clans === undefined || households === undefined) return '参数familyCodes或jiatingCodes应为编号列表'
+  if (String(scope) !== '3') return undefined
+  if (clans.length + households.length === 0) return '请至少选择一个家族或家庭'
+  if (!clans.every((c) => user.familyCodes.includes(c)) || !households.every((h) => user.jiatingCodes.includes(h))) return '只能选择自己所在的家族或家庭'
+  return undefined
+}
+
+export function addTrend(store: Store, unionType: string, rec: ContentRecord): void {
+  const text = rec.fields.title ?? rec.fields.content ?? rec.fields.albumName ?? ''
+  store.trends.insert({
+    unionType,
+    unionId: rec.id,
+    authorId: rec.authorId,
+    content: typeof text === 'string' ? text : '',
+    remark: typeof rec.fields.type === 'string' ? rec.fields.type : undefined,
+    createTime: rec.createTime,
+    likes: [],
+    comments: [],
+    readBy: [rec.authorId],
+  })
+}
+
+/** The records of a kind a list asks for, newest first. */
+export function listOf(ctx: HandlerContext, spec: Pick<KindSpec, 'kind' | 'scopeField'>): ContentRecord[] {
+  const { store, body } = ctx
+  const user = me(ctx)
+  const own = Number(body.styleType) === 1 || Number(body.searchType) === 1 || String(body.queryYourself) === '1'
+  const author = idOf(body.uid) ?? idOf(body.userId)
+  const clans = codesOf(body.familyCodes)
+  const households = codesOf(body.jiatingCodes)
+  const tags = codesOf(body.tags)
+  const search = body.searchText ?? body.content
+  return store.contents
+    .all()
+    .filter((r) => r.kind === spec.kind && canSee(r, user, spec.scopeField))
+    .filter((r) => !own || r.authorId === user.id)
+    .filter((r) => author === undefined || r.authorId === author)
+    .filter(
+      (r) =>
+        clans.length + households.length === 0 ||
+        codesOf(r.fields.familyCodes).some((c) => clans.includes(c)) ||
+        codesOf(r.fields.jiatingCodes).some((h) => households.includes(h)),
+    )
+    .filter((r) => tags.length === 0 || codesOf(r.fields.tags).some((t) => tags.includes(t)))
+    .filter((r) => body.remindType === undefined || body.remindType === '' || String(r.fields.remindType) === String(body.remindType))
+    .filter((r) => matches(search, [r.fields.title, r.fields.content]))
+    .sort(byNewest)
+}
+
+/** The record of a path id that the user may see. */
+export function visibleRecord(ctx: HandlerContext, kind: string, rawId: unknown, scopeField = 'visibleRange'): ContentRecord | undefined {
+  const rec = ctx.store.contents.get(rawId)
+  return rec && rec.kind === kind && canSee(rec, me(ctx), scopeField) ? rec : undefined
+}
+
+export function registerLikeRoutes(router: Router, base: string, find: (ctx: HandlerContext, id: unknown) => { likes: number[] } | undefined): void {
+  router.get(`${base}/addLikeNum/:id`, (ctx) => {
+    const rec = find(ctx, ctx.params.id)
+    if (!rec) return fail('记录不存在')
+    const user = me(ctx)
+    if (!rec.likes.includes(user.id)) rec.likes.push(user.id)
+    return ok()
+  })
+  router.get(`${base}/cancelLikeNum/:id`, (ctx) => {
+    const rec = find(ctx, ctx.params.id)
+    if (!rec) return fail('记录不存在')
+    const user = me(ctx)
+    rec.likes = rec.likes.filter((id) => id !== user.id)
+    return ok()
+  })
+}
+
+export function registerCommentRoute(
+  router: Router,
+  path: string,
+  idField: string,
+  find: (ctx: HandlerContext, id: unknown) => { comments: ContentRecord['comments'] } | undefined,
+): void {
+  router.post(path, (ctx) => {
+    const content = ctx.body.content
+    if (typeof content !== 'string' || content.trim() === '') return badRequest('评论内容不能为空')
+    if (content.length > 500) return badRequest('评论内容过长')
+    const rec = find(ctx, ctx.body[idField])
+    if (!rec) return fail('记录不存在')
+    const comment = { id: ctx.store.nextId('comment'), userId: me(ctx).id, content, createTime: nowText() }
+    rec.comments.push(comment)
+    return ok({ id: comment.id })
+  })
+}
+
+export function registerContentKind(router: Router, spec: KindSpec): void {
+  const { kind, base, scopeField } = spec
+  const find = (ctx: HandlerContext, id: unknown) => visibleRecord(ctx, kind, id, scopeField)
+
+  router.post(`${base}/list`, (ctx) => recordsPage(listOf(ctx, spec).map((r) => contentView(ctx.store, r, ctx.userId)), paging(ctx.body)))
+
+  router.get(`${base}/:id`, (ctx) => {
+    const rec = find(ctx, ctx.params.id)
+    return rec ? ok(contentView(ctx.store, rec, ctx.userId)) : fail('记录不存在')
+  })
+
+  router.post(base, (ctx) => {
+    if (!isObject(ctx.req.body.kind === 'json' ? ctx.req.body.value : undefined)) return badRequest('请求体应为JSON对象')
+    const user = me(ctx)
+    const fields = { [scopeField]: spec.defaultScope, ...keptFields(ctx.body) }
+    const problem = scopeProblem(fields, scopeField, user)
+    if (problem) return badRequest(problem)
+    const rec = ctx.store.contents.insert({ kind, authorId: user.id, createTime: nowText(), fields, likes: [], comments: [] })
+    if (spec.unionType) addTrend(ctx.store, spec.unionType, rec)
+    return ok({ id: rec.id })
+  })
+
+  router.put(base, (ctx) => {
+    const rec = ctx.store.contents.get(ctx.body.id)
+    if (!rec || rec.kind !== kind) return fail('记录不存在')
+    const user = me(ctx)
+    if (rec.authorId !== user.id) return fail('只能修改自己发布的内容', 403)
+    const fields = { ...rec.fields, ...keptFields(ctx.body) }
+    const problem = scopeProblem(fields, scopeField, user)
+    if (problem) return badRequest(problem)
+    rec.fields = fields
+    return ok({ id: rec.id })
+  })
+
+  router.delete(`${base}/:id`, (ctx) => {
+    const rec = ctx.store.contents.get(ctx.params.id)
+    if (!rec || rec.kind !== kind) return fail('记录不存在')
+    if (rec.authorId !== me(ctx).id) return fail('只能删除自己发布的内容', 403)
+    removeContent(ctx.store, rec)
+    return ok()
+  })
+
+  registerLikeRoutes(router, base, find)
+  if (spec.commentIdField) registerCommentRoute(router, `${base}/addComment`, spec.commentIdField, find)
+}
+
+/** A record with its pictures and its trends. */
+export function removeContent(store: Store, rec: ContentRecord): void {
+  store.contents.delete(rec.id)
+  for (const f of [...store.files.values()]) if (f.kind === rec.kind && f.ownerId === String(rec.id)) store.files.delete(f.id)
+  for (const t of store.trends.all()) if (t.unionId === rec.id) store.trends.delete(t.id)
+}

@@ -1,0 +1,152 @@
+// Invitation codes, received invitations, the invitation detail and joining by code.
+import type { HandlerContext, Router } from '../core/router'
+import { fail, ok, paging, rowsPage } from '../core/envelope'
+import type { InvitationCodeRecord } from '../store/records'
+import { badRequest, idOf, me, problemOf, userBrief } from './support'
+import { clanRow, householdRow, isClanAdmin, syncClanOf, syncHouseholdOf } from './familyViews'
+
+function codeView(ctx: HandlerContext, c: InvitationCodeRecord) {
+  const clan = c.familyCode === undefined ? undefined : ctx.store.clans.get(c.familyCode)
+  const household = c.jiatingCode === undefined ? undefined : ctx.store.households.get(c.jiatingCode)
+  return {
+    id: c.id,
+    invitationCode: c.code,
+    familyCode: c.familyCode,
+    familyName: clan?.familyName ?? '',
+    jiatingCode: c.jiatingCode,
+    jiatingName: household?.jiatingName ?? '',
+  }
+}
+
+function newCode(ctx: HandlerContext): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+  for (;;) {
+    const code = Array.from({ length: 6 }, () => letters[Math.floor(Math.random() * letters.length)]).join('')
+    if (!ctx.store.invitationCodes.all().some((c) => c.code === code)) return code
+  }
+}
+
+export function registerInvitationRoutes(router: Router): void {
+  router.post(
+    '/api/family/invitationCode/myList',
+    (ctx) => {
+      const user = me(ctx)
+      const type = Number(ctx.body.searchType)
+      const clan = idOf(ctx.body.familyCode)
+      const household = idOf(ctx.body.jiatingCode)
+      const list = ctx.store.invitationCodes
+        .all()
+        .filter((c) => (type === 2 ? c.jiatingCode !== undefined : type === 1 ? c.jiatingCode === undefined : true))
+        .filter((c) => (c.jiatingCode !== undefined ? user.jiatingCodes.includes(c.jiatingCode) : c.familyCode !== undefined && user.familyCodes.includes(c.familyCode)))
+        .filter((c) => clan === undefined || c.familyCode === clan)
+        .filter((c) => household === undefined || c.jiatingCode === household)
+      return rowsPage(
+        list.map((c) => codeView(ctx, c)),
+        paging(ctx.body, 9999),
+      )
+    },
+    'user',
+  )
+
+  router.post('/api1/family/invitationCode', (ctx) => {
+    const user = me(ctx)
+    const clan = idOf(ctx.body.familyCode)
+    const household = idOf(ctx.body.jiatingCode)
+    if (household !== undefined) {
+      const h = ctx.store.households.get(household)
+      if (!h || !h.memberIds.includes(user.id)) return fail('家庭不存在')
+      const c = ctx.store.invitationCodes.insert({ code: newCode(ctx), jiatingCode: h.id, familyCode: h.familyCode, creatorId: user.id })
+      return ok(codeView(ctx, c))
+    }
+    const c = clan === undefined ? undefined : ctx.store.clans.get(clan)
+    if (!c || !isClanAdmin(c, user.id)) return fail('家族不存在或没有权限')
+    return ok(codeView(ctx, ctx.store.invitationCodes.insert({ code: newCode(ctx), familyCode: c.id, creatorId: user.id })))
+  })
+
+  router.post('/api1/user/invitation/myJiatingInvitationList', (ctx) => {
+    const user = me(ctx)
+    const rows = ctx.store.invitations
+      .all()
+      .filter((i) => i.inviteeId === user.id)
+      .map((i) => {
+        const clan = i.familyCode === undefined ? undefined : ctx.store.clans.get(i.familyCode)
+        const household = i.jiatingCode === undefined ? undefined : ctx.store.households.get(i.jiatingCode)
+        const name = i.invitationType === 2 ? household?.jiatingName : clan?.familyName
+        return {
+          id: i.id,
+          invitationType: i.invitationType,
+          status: i.status,
+          invitationCode: i.invitationCode,
+          familyCode: i.familyCode,
+          jiatingCode: i.jiatingCode,
+          familyName: name ?? '',
+          avatar: (i.invitationType === 2 ? household?.avatar : clan?.avatar) ?? '',
+          createBy: userBrief(ctx.store, i.creatorId).userName,
+          creatorId: i.creatorId,
+        }
+      })
+    return rowsPage(rows, paging(ctx.body, 10000))
+  })
+
+  router.post('/api1/user/userAddFamilyByInvitationCode', (ctx) => {
+    const problem = problemOf(ctx.body, { invitationCode: 'nonEmptyText' })
+    if (problem) return badRequest('请输入邀请码')
+    const code = String(ctx.body.invitationCode).trim().toUpperCase()
+    const found = ctx.store.invitationCodes.all().find((c) => c.code.toUpperCase() === code)
+    if (!found) return fail('邀请码无效')
+    const user = me(ctx)
+    const clan = found.familyCode === undefined ? undefined : ctx.store.clans.get(found.familyCode)
+    if (!clan) return fail('邀请码无效')
+    if (!clan.memberIds.includes(user.id)) clan.memberIds.push(user.id)
+    syncClanOf(user, clan)
+    const household = found.jiatingCode === undefined ? undefined : ctx.store.households.get(found.jiatingCode)
+    if (household) {
+      if (!household.memberIds.includes(user.id)) household.memberIds.push(user.id)
+      syncHouseholdOf(user, household)
+    }
+    for (const i of ctx.store.invitations.all()) if (i.inviteeId === user.id && i.invitationCode.toUpperCase() === code) i.status = 2
+    return {
+      ...ok(undefined, '加入成功'),
+      jiatingOrFamilyCode: household ? 1 : 2,
+      familyInfo: clanRow(ctx.store, clan),
+      jiatingInfo: household ? householdRow(ctx.store, household) : null,
+    }
+  })
+
+  router.post('/api1/user/invitation/invitationDetail', (ctx) => {
+    const user = me(ctx)
+    const household = ctx.store.households.get(ctx.body.jiatingCode)
+    const clan = ctx.store.clans.get(ctx.body.familyCode) ?? (household ? ctx.store.clans.get(household.familyCode) : undefined)
+    if (!clan && !household) return fail('邀请不存在')
+    const inviter = idOf(ctx.body.invitationUserId) ?? user.id
+    return ok({
+      inviter: userBrief(ctx.store, inviter).userName,
+      invitationType: household ? 2 : 1,
+      familyName: clan?.familyName ?? '',
+      jiatingName: household?.jiatingName ?? '',
+      isInFamily: (household ? household.memberIds : (clan?.memberIds ?? [])).includes(user.id) ? 1 : 0,
+    })
+  })
+
+  router.post('/api1/user/invitation/addInvitation', (ctx) => {
+    const problem = problemOf(ctx.body, { invitationCode: 'nonEmptyText' })
+    if (problem) return badRequest(problem)
+    const user = me(ctx)
+    const code = String(ctx.body.invitationCode).trim().toUpperCase()
+    const found = ctx.store.invitationCodes.all().find((c) => c.code.toUpperCase() === code)
+    if (!found) return fail('邀请码无效')
+    const seen = ctx.store.invitations.all().some((i) => i.inviteeId === user.id && i.invitationCode.toUpperCase() === code)
+    if (!seen) {
+      ctx.store.invitations.insert({
+        invitationType: found.jiatingCode === undefined ? 1 : 2,
+        status: 1,
+        invitationCode: found.code,
+        familyCode: found.familyCode,
+        jiatingCode: found.jiatingCode,
+        inviteeId: user.id,
+        creatorId: idOf(ctx.body.invitationUserId) ?? found.creatorId,
+      })
+    }
+    return ok()
+  })
+}

@@ -1,0 +1,236 @@
+// Genealogy members, their life events, the tree lists of the tree tab and ancestral halls.
+import type { HandlerContext, Router } from '../core/router'
+import { fail, ok, paging, rowsPage } from '../core/envelope'
+import type { Store } from '../store/store'
+import type { GenealogyRecord } from '../store/records'
+import { badRequest, byNewest, filesOf, idOf, isObject, me, nowText, problemOf } from './support'
+import { isClanAdmin, isHouseholdAdmin } from './familyViews'
+
+const PHONE = /^1[3-9]\d{9}$/
+
+function memberView(store: Store, m: GenealogyRecord) {
+  return {
+    ...m.fields,
+    id: m.id,
+    familyCode: m.familyCode,
+    familyId: m.familyId ?? null,
+    name: m.name,
+    sex: m.sex,
+    zrFiles: filesOf(store, 'cemetery', m.id),
+    memberFiles: [],
+  }
+}
+
+/** May the user edit this tree member: a clan or household administrator, or the person. */
+function mayEdit(ctx: HandlerContext, m: GenealogyRecord): boolean {
+  const user = me(ctx)
+  const clan = ctx.store.clans.get(m.familyCode)
+  const household = m.familyId === undefined ? undefined : ctx.store.households.get(m.familyId)
+  return (clan !== undefined && isClanAdmin(clan, user.id)) || (household !== undefined && isHouseholdAdmin(household, user.id)) || m.fields.userId === user.id
+}
+
+function isInTree(ctx: HandlerContext, familyCode: number): boolean {
+  return ctx.store.clans.get(familyCode)?.memberIds.includes(me(ctx).id) ?? false
+}
+
+const KEPT_OUT = new Set(['id', 'familyCode', 'name', 'sex', 'zrFiles', 'memberFiles'])
+
+function memberFields(body: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(body).filter(([k]) => !KEPT_OUT.has(k)))
+}
+
+function memberProblem(body: Record<string, unknown>): string | undefined {
+  if (typeof body.name !== 'string' || body.name.trim() === '') return '姓名不能为空'
+  if (body.phone !== undefined && body.phone !== null && body.phone !== '' && !PHONE.test(String(body.phone))) return '手机号格式不正确'
+  return problemOf(body, { sex: 'number', familyId: 'number' })
+}
+
+export function registerMemberRoutes(router: Router): void {
+  router.post('/api1/jz/tree/queryJzTreeList', (ctx) => {
+    const user = me(ctx)
+    const byHousehold = ctx.body.searchType === 'jiatingCode'
+    const rows = byHousehold
+      ? user.jiatingCodes.flatMap((id) => {
+          const h = ctx.store.households.get(id)
+          if (!h) return []
+          const clan = ctx.store.clans.get(h.familyCode)
+          return [{ familyCode: h.familyCode, jiatingCode: h.id, familyName: clan?.familyName ?? '', jiatingName: h.jiatingName, createBy: '', createTime: h.createTime }]
+        })
+      : user.familyCodes.flatMap((id) => {
+          const c = ctx.store.clans.get(id)
+          return c ? [{ familyCode: c.id, familyName: c.familyName, createBy: '', createTime: c.createTime }] : []
+        })
+    return rowsPage(
+      rows.sort((a, b) => b.createTime.localeCompare(a.createTime)),
+      paging(ctx.body),
+    )
+  })
+
+  router.post('/api1/member/noPageList', (ctx) => {
+    const household = idOf(ctx.body.familyId)
+    const clan = idOf(ctx.body.familyCode)
+    if (household === undefined && clan === undefined) return badRequest('参数familyId无效')
+    const rows = ctx.store.genealogy
+      .all()
+      .filter((m) => (household === undefined || m.familyId === household) && (clan === undefined || m.familyCode === clan))
+      .filter((m) => isInTree(ctx, m.familyCode))
+      .map((m) => memberView(ctx.store, m))
+    return rowsPage(rows, { pageNum: 1, pageSize: 10000 })
+  })
+
+  router.post('/api1/member/relationList', (ctx) => {
+    const id = idOf(ctx.body.relationId)
+    if (id === undefined) return badRequest('参数relationId无效')
+    const rows = ctx.store.genealogy
+      .all()
+      .filter((m) => idOf(m.fields.relationId) === id && isInTree(ctx, m.familyCode))
+      .map((m) => memberView(ctx.store, m))
+    return rowsPage(rows, { pageNum: 1, pageSize: 10000 })
+  })
+
+  router.post('/api1/member/queryRelationship', (ctx) => {
+    const rows = ctx.store.dict
+      .all()
+      .filter((d) => d.dictType === 'relationship' && d.dictValue !== '1')
+      .map((d) => ({ dictValue: d.dictValue, dictLabel: d.dictLabel }))
+    return rowsPage(rows, { pageNum: 1, pageSize: 1000 })
+  })
+
+  router.get('/api1/member/:id', (ctx) => {
+    const m = ctx.store.genealogy.get(ctx.params.id)
+    return m && isInTree(ctx, m.familyCode) ? ok(memberView(ctx.store, m)) : fail('成员不存在')
+  })
+
+  router.post('/api1/jz/tree/addMember', (ctx) => {
+    const problem = memberProblem(ctx.body) ?? problemOf(ctx.body, { familyCode: 'id' })
+    if (problem) return fail(problem)
+    const familyCode = idOf(ctx.body.familyCode)!
+    if (!isInTree(ctx, familyCode)) return fail('你不是该家族成员')
+    const m = ctx.store.genealogy.insert({
+      familyCode,
+      familyId: idOf(ctx.body.familyId),
+      name: String(ctx.body.name).trim(),
+      sex: Number(ctx.body.sex) === 2 ? 2 : 1,
+      fields: memberFields(ctx.body),
+    })
+    return ok({ id: m.id })
+  })
+
+  router.put('/api1/jz/tree/editMember', (ctx) => {
+    const m = ctx.store.genealogy.get(ctx.body.id)
+    if (!m) return fail('成员不存在')
+    if (!mayEdit(ctx, m)) return fail('没有编辑该成员的权限')
+    const problem = memberProblem(ctx.body)
+    if (problem) return fail(problem)
+    m.name = String(ctx.body.name).trim()
+    m.sex = Number(ctx.body.sex) === 2 ? 2 : 1
+    m.fields = { ...m.fields, ...memberFields(ctx.body) }
+    return ok({ id: m.id })
+  })
+
+  router.post('/api1/jz/tree/queryEditMemberAuth', (ctx) => {
+    const m = ctx.store.genealogy.get(ctx.body.relationId)
+    if (!m) return fail('成员不存在')
+    return ok({ edit: mayEdit(ctx, m) })
+  })
+
+  router.get('/api1/jz/tree/sms/code', (ctx) => {
+    const phone = ctx.req.query.phone ?? ''
+    if (!PHONE.test(phone)) return fail('手机号格式不正确')
+    return ok(undefined, '邀请短信已发送')
+  })
+
+  router.delete('/api1/jz/tree/:id', (ctx) => {
+    const m = ctx.store.genealogy.get(ctx.params.id)
+    if (!m) return fail('成员不存在')
+    if (!mayEdit(ctx, m)) return fail('没有删除该成员的权限')
+    const linked = ctx.store.genealogy.all().filter((o) => idOf(o.fields.relationId) === m.id)
+    for (const o of [m, ...linked]) ctx.store.genealogy.delete(o.id)
+    return ok()
+  })
+
+  const events = '/api1/jz/memberEvent'
+  const eventView = (store: Store, e: { id: number; memberId: number; createTime: string; fields: Record<string, unknown> }) => ({
+    ...e.fields,
+    id: e.id,
+    memberId: e.memberId,
+    createTime: e.createTime,
+    zrFiles: filesOf(store, 'jzMemberEvent', e.id),
+  })
+  const eventOf = (ctx: HandlerContext, raw: unknown) => {
+    const e = ctx.store.memberEvents.get(raw)
+    const m = e ? ctx.store.genealogy.get(e.memberId) : undefined
+    return e && m && isInTree(ctx, m.familyCode) ? { e, m } : undefined
+  }
+  router.post(`${events}/list`, (ctx) => {
+    const memberId = idOf(ctx.body.memberId)
+    if (memberId === undefined) return badRequest('参数memberId无效')
+    const m = ctx.store.genealogy.get(memberId)
+    if (!m || !isInTree(ctx, m.familyCode)) return fail('成员不存在')
+    const rows = ctx.store.memberEvents
+      .all()
+      .filter((e) => e.memberId === memberId)
+      .sort(byNewest)
+      .map((e) => eventView(ctx.store, e))
+    return rowsPage(rows, paging(ctx.body))
+  })
+  router.get(`${events}/:id`, (ctx) => {
+    const hit = eventOf(ctx, ctx.params.id)
+    return hit ? ok(eventView(ctx.store, hit.e)) : fail('事件不存在')
+  })
+  router.post(events, (ctx) => {
+    const m = ctx.store.genealogy.get(ctx.body.memberId)
+    if (!m) return fail('成员不存在')
+    if (!mayEdit(ctx, m)) return fail('没有编辑该成员的权限')
+    const e = ctx.store.memberEvents.insert({ memberId: m.id, authorId: me(ctx).id, createTime: nowText(), fields: memberFields(ctx.body) })
+    return ok({ id: e.id })
+  })
+  router.put(events, (ctx) => {
+    const hit = eventOf(ctx, ctx.body.id)
+    if (!hit) return fail('事件不存在')
+    if (!mayEdit(ctx, hit.m)) return fail('没有编辑该成员的权限')
+    hit.e.fields = { ...hit.e.fields, ...memberFields(ctx.body) }
+    return ok({ id: hit.e.id })
+  })
+  router.delete(`${events}/:id`, (ctx) => {
+    const hit = eventOf(ctx, ctx.params.id)
+    if (!hit) return fail('事件不存在')
+    if (!mayEdit(ctx, hit.m)) return fail('没有删除该事件的权限')
+    ctx.store.memberEvents.delete(hit.e.id)
+    return ok()
+  })
+
+  // ancestral halls
+  const hallView = (store: Store, h: { id: number; familyCode: number; desc: string }) => ({ ...h, zrFiles: filesOf(store, 'zrAncestralHall', h.id) })
+  router.post('/api/ancestralHall/list', (ctx) => {
+    const clan = idOf(ctx.body.familyCode)
+    const rows = ctx.store.halls
+      .all()
+      .filter((h) => clan === undefined || h.familyCode === clan)
+      .map((h) => hallView(ctx.store, h))
+    return rowsPage(rows, paging(ctx.body))
+  })
+  router.get('/api/ancestralHall/:id', (ctx) => {
+    const h = ctx.store.halls.get(ctx.params.id)
+    return h ? ok(hallView(ctx.store, h)) : fail('祠堂不存在')
+  })
+  const hallWrite = (ctx: HandlerContext, existing?: { id: number; familyCode: number; desc: string }) => {
+    const problem = problemOf(ctx.body, { desc: 'text' })
+    if (problem) return badRequest(problem)
+    const desc = typeof ctx.body.desc === 'string' ? ctx.body.desc : ''
+    if (desc.length > 48) return badRequest('祠堂简介不能超过48个字')
+    const clan = ctx.store.clans.get(existing?.familyCode ?? ctx.body.familyCode)
+    if (!clan) return fail('家族不存在')
+    if (!isClanAdmin(clan, me(ctx).id)) return fail('只有管理员可以修改祠堂', 403)
+    if (existing) {
+      existing.desc = desc
+      return ok({ id: existing.id })
+    }
+    return ok({ id: ctx.store.halls.insert({ familyCode: clan.id, desc }).id })
+  }
+  router.post('/api1/ancestralHall', (ctx) => hallWrite(ctx))
+  router.put('/api1/ancestralHall', (ctx) => {
+    const h = isObject(ctx.body) ? ctx.store.halls.get(ctx.body.id) : undefined
+    return h ? hallWrite(ctx, h) : fail('祠堂不存在')
+  })
+}

@@ -1,0 +1,78 @@
+// The family feed: entries about new records, with likes, comments and unread marks.
+import type { HandlerContext, Router } from '../core/router'
+import { ok, paging, recordsPage, slicePage } from '../core/envelope'
+import type { Store } from '../store/store'
+import type { TrendRecord, UserRecord } from '../store/records'
+import { byNewest, filesOf, idOf, me, userBrief } from './support'
+import { canSee, registerCommentRoute, registerLikeRoutes, socialView } from './content'
+
+const KIND_OF_UNION: Record<string, string> = { '3': 'blessRecollect', '4': 'albumSecond', '5': 'jzStyle', '6': 'jzThing', '7': 'jzPersonalLog', '9': 'jzRemind' }
+
+function linked(store: Store, t: TrendRecord) {
+  const rec = store.contents.get(t.unionId)
+  return rec && rec.kind === KIND_OF_UNION[t.unionType] ? rec : undefined
+}
+
+function visible(store: Store, t: TrendRecord, user: UserRecord): boolean {
+  const rec = linked(store, t)
+  if (!rec) return t.authorId === user.id || KIND_OF_UNION[t.unionType] === undefined
+  return canSee(rec, user, rec.kind === 'jzRemind' ? 'remindScope' : 'visibleRange')
+}
+
+function trendView(store: Store, t: TrendRecord, userId: number) {
+  const { liked, ...social } = socialView(store, t, userId)
+  const rec = linked(store, t)
+  const author = userBrief(store, t.authorId)
+  const u = store.users.get(t.authorId)
+  const pictures = rec ? filesOf(store, rec.kind, rec.id).map((f) => ({ url: f.allUrl })) : []
+  const body =
+    t.unionType === '4'
+      ? pictures
+      : rec
+        ? { title: rec.fields.title ?? '', content: rec.fields.content ?? '', remindDate: rec.fields.remindDate ?? '', remindTime: rec.fields.remindTime ?? '', imageTrendsExtraDTOS: pictures }
+        : null
+  return {
+    id: t.id,
+    unionType: t.unionType,
+    unionId: t.unionId,
+    remark: t.remark ?? '',
+    content: t.content,
+    body,
+    userInfo: { uid: author.id, userName: author.userName, avatar: author.avatar, sex: u?.sex ?? 1 },
+    createTime: t.createTime,
+    ...social,
+    isLike: liked ? 1 : 0,
+  }
+}
+
+function feed(ctx: HandlerContext): TrendRecord[] {
+  const user = me(ctx)
+  const own = Number(ctx.body.searchType) === 1
+  const author = idOf(ctx.body.userId)
+  return ctx.store.trends
+    .all()
+    .filter((t) => visible(ctx.store, t, user))
+    .filter((t) => !own || t.authorId === user.id)
+    .filter((t) => author === undefined || t.authorId === author)
+    .sort(byNewest)
+}
+
+export function registerTrendRoutes(router: Router): void {
+  router.post('/api1/jz/trends/list', (ctx) => recordsPage(feed(ctx).map((t) => trendView(ctx.store, t, me(ctx).id)), paging(ctx.body)))
+  router.post('/api1/jz/trends/indexList', (ctx) => ok(slicePage(feed(ctx), paging(ctx.body)).map((t) => trendView(ctx.store, t, me(ctx).id))))
+  router.get('/api1/jz/trends/getMyCountByIsNotRead', (ctx) => {
+    const user = me(ctx)
+    return ok({ count: ctx.store.trends.all().filter((t) => visible(ctx.store, t, user) && !t.readBy.includes(user.id)).length })
+  })
+  router.put('/api1/jz/trends/updateIsReadByUser', (ctx) => {
+    const user = me(ctx)
+    for (const t of ctx.store.trends.all()) if (!t.readBy.includes(user.id)) t.readBy.push(user.id)
+    return ok()
+  })
+  const find = (ctx: HandlerContext, id: unknown) => {
+    const t = ctx.store.trends.get(id)
+    return t && visible(ctx.store, t, me(ctx)) ? t : undefined
+  }
+  registerLikeRoutes(router, '/api1/jz/trends', find)
+  registerCommentRoute(router, '/api1/jz/trends/addComment', 'trendsId', find)
+}

@@ -1,0 +1,76 @@
+// The signed-in user's record, profile edits, permissions, push id and check-in reminder switch.
+import type { Router } from '../core/router'
+import { fail, ok } from '../core/envelope'
+import { badRequest, idOf, me, problemOf } from './support'
+import { profileView, userView } from './userView'
+
+const EDITABLE_TEXT = ['userName', 'nickname', 'anyWords', 'desc', 'birthday', 'lunarTime', 'remark', 'address'] as const
+
+function sexOf(v: unknown): 1 | 2 | undefined {
+  const n = Number(v)
+  return n === 1 || n === 2 ? n : undefined
+}
+
+export function registerUserRoutes(router: Router): void {
+  router.get('/api1/user/getInfo', (ctx) => {
+    const self = me(ctx)
+    const asked = ctx.req.query.id === undefined || ctx.req.query.id === '' ? self.id : idOf(ctx.req.query.id)
+    if (asked === undefined) return badRequest('参数id无效')
+    if (asked === self.id) return ok(userView(ctx.store, self))
+    const other = ctx.store.users.get(asked)
+    return other ? ok(profileView(other)) : fail('用户不存在')
+  })
+
+  router.get('/api1/user/getInfo/:id', ({ store, params }) => {
+    const id = idOf(params.id)
+    const other = id === undefined ? undefined : store.users.get(id)
+    return other ? ok(profileView(other)) : fail('用户不存在')
+  })
+
+  router.put('/api1/user', (ctx) => {
+    const rules = Object.fromEntries(EDITABLE_TEXT.map((f) => [f, 'text' as const]))
+    const problem = problemOf(ctx.body, { ...rules, sex: 'number' })
+    if (problem) return badRequest(problem)
+    const user = me(ctx)
+    if (ctx.body.id !== undefined && idOf(ctx.body.id) !== user.id) return fail('只能修改自己的资料', 403)
+    if (typeof ctx.body.userName === 'string' && ctx.body.userName.trim().length > 10) return badRequest('姓名不能超过10个字')
+    for (const f of EDITABLE_TEXT) if (typeof ctx.body[f] === 'string') user[f] = (ctx.body[f] as string).trim()
+    const sex = sexOf(ctx.body.sex)
+    if (sex) user.sex = sex
+    return ok()
+  })
+
+  router.post('/api1/user/editSex', (ctx) => {
+    const sex = sexOf(ctx.body.sex)
+    if (ctx.body.sex !== undefined && !sex) return badRequest('参数sex无效')
+    const user = me(ctx)
+    if (sex) user.sex = sex
+    return ok(userView(ctx.store, user))
+  })
+
+  router.post('/api1/user/getUserPermission', (ctx) => {
+    const user = me(ctx)
+    return ok({
+      isFamilyCreator: ctx.store.clans.all().some((c) => c.createById === user.id),
+      isJiatingCreator: ctx.store.households.all().some((h) => h.createById === user.id),
+    })
+  })
+
+  router.post(
+    '/api/user/updateCid',
+    (ctx) => {
+      const problem = problemOf(ctx.body, { cid: 'nonEmptyText' })
+      if (problem) return badRequest(problem)
+      ctx.store.activityOf(me(ctx).id).cid = String(ctx.body.cid)
+      return ok()
+    },
+    'user',
+  )
+
+  router.post('/api1/user/updateSignRemindSwitch', (ctx) => {
+    const v = Number(ctx.body.signinRemind)
+    if (v !== 1 && v !== 2) return badRequest('参数signinRemind应为1或2')
+    ctx.store.activityOf(me(ctx).id).signinRemind = v
+    return ok()
+  })
+}

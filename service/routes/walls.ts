@@ -1,0 +1,36 @@
+// The blessing ("1") and remembrance ("2") walls.
+import type { Router } from '../core/router'
+import { ok, paging, recordsPage } from '../core/envelope'
+import { badRequest, byNewest, me, nowText } from './support'
+import { addTrend, contentView } from './content'
+
+export function registerWallRoutes(router: Router): void {
+  router.post('/api1/jz/blessRecollect/list', (ctx) => {
+    const type = ctx.body.type === undefined ? undefined : String(ctx.body.type)
+    const list = ctx.store.contents
+      .all()
+      .filter((r) => r.kind === 'blessRecollect' && (type === undefined || String(r.fields.type) === type))
+      .sort(byNewest)
+    return recordsPage(
+      list.map((r) => contentView(ctx.store, r, ctx.userId)),
+      paging(ctx.body),
+    )
+  })
+
+  router.post('/api1/jz/blessRecollect', (ctx) => {
+    const { type, content, remark } = ctx.body
+    if (type !== '1' && type !== '2' && type !== 1 && type !== 2) return badRequest('参数type应为1或2')
+    if (typeof content !== 'string' || content.trim() === '') return badRequest('内容不能为空')
+    if (content.length > 200) return badRequest('内容不能超过200个字')
+    const rec = ctx.store.contents.insert({
+      kind: 'blessRecollect',
+      authorId: me(ctx).id,
+      createTime: nowText(),
+      fields: { type: String(type), content, remark: typeof remark === 'string' ? remark : '', visibleRange: '1' },
+      likes: [],
+      comments: [],
+    })
+    addTrend(ctx.store, '3', rec)
+    return ok({ id: rec.id })
+  })
+}
