@@ -1,0 +1,88 @@
+// @vitest-environment node
+// The stand-in's checks: bad input gets a clear message, and users see and change only what
+// they may.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createService, type StandInService } from '../../service/core/handle'
+import type { RequestBody } from '../../service/core/types'
+
+let service: StandInService
+const tokens = new Map<number, string>()
+
+beforeEach(() => {
+  service = createService({ testMode: true, console: () => {} })
+  tokens.clear()
+})
+
+function tokenOf(userId: number): string {
+  if (!tokens.has(userId)) tokens.set(userId, service.store.createSession(userId))
+  return tokens.get(userId)!
+}
+
+async function call(userId: number, method: string, path: string, body?: unknown, query: Record<string, string> = {}) {
+  const payload: RequestBody = body === undefined ? { kind: 'none' } : { kind: 'json', value: body }
+  const reply = await service.handle({ method, path: `/kvlapp${path}`, query, headers: { authorization: tokenOf(userId) }, body: payload })
+  return JSON.parse(String(reply.body)) as { code: number; msg: string; data?: unknown; rows?: unknown[]; [k: string]: unknown }
+}
+
+describe('stand-in input checks', () => {
+  it.each([
+    { what: 'an empty label name', method: 'POST', path: '/api1/jz/label', body: { labelName: ' ', belongModule: 'jzThing' }, msg: /labelName/ },
+    { what: 'a one-letter clan name', method: 'POST', path: '/api1/family/name', body: { familyName: '张' }, msg: /家族名称应为2到10个字/ },
+    { what: 'a wall entry of no kind', method: 'POST', path: '/api1/jz/blessRecollect', body: { type: '9', content: '平安' }, msg: /type/ },
+    { what: 'labels that are not a list', method: 'POST', path: '/api/news/list', body: { labelIdList: 'x' }, msg: /labelIdList/ },
+    { what: 'a post body that is a list', method: 'POST', path: '/api1/jz/style', body: [1, 2], msg: /JSON对象/ },
+    { what: 'a range of clans the user is not in', method: 'POST', path: '/api1/jz/thing', body: { content: 'x', visibleRange: '3', familyCodes: [999] }, msg: /自己所在/ },
+    { what: 'a range "3" with nothing chosen', method: 'POST', path: '/api1/jz/thing', body: { content: 'x', visibleRange: '3' }, msg: /至少选择/ },
+    { what: 'an upload that is not multipart', method: 'POST', path: '/api/zrFile/uploadFile', body: { id: 1 }, msg: /multipart/ },
+    { what: 'a removal without its user', method: 'DELETE', path: '/api1/family/name/kickOutMember', body: { familyCode: 101 }, msg: /userId/ },
+    { what: 'file ids that are not ids', method: 'DELETE', path: '/api/zrFile/1,x', body: undefined, msg: /编号无效/ },
+  ])('answers $what with a message', async ({ method, path, body, msg }) => {
+    const reply = await call(1, method, path, body)
+    expect(reply.code).toBe(400)
+    expect(reply.msg).toMatch(msg)
+  })
+})
+
+describe('stand-in rules', () => {
+  it('keeps a private diary from other members', async () => {
+    const added = await call(1, 'POST', '/api1/jz/personalLog', { content: '只给自己看', visibleRange: '2' })
+    const id = (added.data as { id: number }).id
+    expect((await call(1, 'GET', `/api1/jz/personalLog/${id}`)).code).toBe(200)
+    expect(await call(2, 'GET', `/api1/jz/personalLog/${id}`)).toMatchObject({ code: 500, msg: '记录不存在' })
+    const listed = (await call(2, 'POST', '/api1/jz/personalLog/list', { pageNum: 1, pageSize: 100 })).data as { records: { id: number }[] }
+    expect(listed.records.map((r) => r.id)).not.toContain(id)
+  })
+
+  it('lets only an administrator remove a member, and the removed user leaves the clan', async () => {
+    expect(await call(2, 'DELETE', '/api1/family/name/kickOutMember', { familyCode: 101, userId: 3 })).toMatchObject({ code: 403 })
+    expect(await call(1, 'DELETE', '/api1/family/name/kickOutMember', { familyCode: 101, userId: 1 })).toMatchObject({ code: 500 })
+    expect((await call(1, 'DELETE', '/api1/family/name/kickOutMember', { familyCode: 101, userId: 3 })).code).toBe(200)
+    expect(service.store.users.get(3)?.familyCodes).toEqual([])
+    expect((await call(1, 'GET', '/api/family/name/101')).data).toMatchObject({ familyMemberList: [{ id: 1 }, { id: 2 }] })
+  })
+
+  it("lists a user's own labels to that user alone", async () => {
+    await call(2, 'POST', '/api1/jz/label', { labelName: '搬家', labelType: '2', belongModule: 'jzThing' })
+    const names = async (userId: number) =>
+      ((await call(userId, 'POST', '/api/jz/label/list', { pageNum: 1, pageSize: 200, belongModule: 'jzThing', labelType: '2' })).rows as { labelName: string }[]).map(
+        (l) => l.labelName,
+      )
+    expect(await names(2)).toEqual(['搬家'])
+    expect(await names(1)).toEqual(['家庭聚会'])
+  })
+
+  it('joins a household by its code and reports which kind was joined', async () => {
+    const reply = await call(3, 'POST', '/api1/user/userAddFamilyByInvitationCode', { invitationCode: 'jt201x' })
+    expect(reply).toMatchObject({ code: 200, jiatingOrFamilyCode: 1, jiatingInfo: { jiatingName: '张三之家' } })
+    expect(service.store.users.get(3)?.jiatingCodes).toContain(201)
+    expect(await call(3, 'POST', '/api1/user/userAddFamilyByInvitationCode', { invitationCode: 'NOPE00' })).toMatchObject({ code: 500, msg: '邀请码无效' })
+  })
+
+  it("does not delete another user's picture", async () => {
+    service.store.files.set(77, { id: 77, ossName: 'a.png', allUrl: '/x/a.png', fileType: 'image/png', bytes: new Uint8Array(4), ownerId: '1303', kind: 'jzThing', uploaderId: 2 })
+    expect((await call(1, 'DELETE', '/api/zrFile/77')).code).toBe(200)
+    expect(service.store.files.has(77)).toBe(true)
+    await call(2, 'DELETE', '/api/zrFile/77')
+    expect(service.store.files.has(77)).toBe(false)
+  })
+})
