@@ -4,7 +4,20 @@ import { request } from '../request'
 import type { RowsPage, ServiceReply } from '../reply'
 import { body, byId, byIds, jsonDelete, namedQuery, none, query } from './callSpec'
 import { buildTable, namedQueryText } from './factory'
-import type { AncestralHall, Clan, Created, DictData, Household, InvitationDetail, ReceivedInvitation, RegisteredMember, User } from './records'
+import type {
+  AdministeredGroups,
+  AncestralHall,
+  Clan,
+  Created,
+  DictData,
+  GenealogyMember,
+  Household,
+  InvitationDetail,
+  ReceivedInvitation,
+  RegisteredMember,
+  TreeListRow,
+  User,
+} from './records'
 import type {
   ClanListQuery,
   ClanMemberRef,
@@ -29,7 +42,7 @@ export const INVITATION_OPENED_PATH = '/api1/user/invitation/addInvitation'
 export const clanApiRows = {
   getFamilyNames: none<RowsPage<Clan>>('GET', '/api1/circleFriends/familyNames', 'rows'),
   listAllFamily: body<HouseholdListQuery | undefined, RowsPage<Household>>('POST', '/api/family/name/userJiatingList', 'rows'),
-  getMyAdminFamilyList: none<ServiceReply<unknown>>('GET', '/api1/member/adminList'),
+  getMyAdminFamilyList: none<ServiceReply<AdministeredGroups>>('GET', '/api1/member/adminList'),
   listAllClan: body<ClanListQuery, RowsPage<Clan>>('POST', '/api/family/name/list', 'rows'),
   getUserInfo: query<UserQuery | undefined, ServiceReply<User>>('/api1/user/getInfo'),
   myInvitationList: body<object | undefined, RowsPage<ReceivedInvitation>>('POST', '/api1/user/invitation/myJiatingInvitationList', 'rows'),
@@ -43,20 +56,20 @@ export const clanApiRows = {
   getFamilyInfo: byId<ServiceReply<Household>>('GET', '/api1/family/get/'),
   editFamily: body<object, ServiceReply<Created>>('PUT', '/api1/family'),
   addChildJiating: body<object, ServiceReply<Created>>('POST', '/api1/jz/tree/addChildJiating'),
-  getJiatingTreeChildrenNum: body<object>('POST', '/api1/jz/tree/getJiatingTreeChildrenNum'),
+  getJiatingTreeChildrenNum: body<object, ServiceReply<{ copyNum?: number }>>('POST', '/api1/jz/tree/getJiatingTreeChildrenNum'),
   RemoveFamily: byId('DELETE', '/api1/family/removeFamily/'),
   addJiatingManager: body<HouseholdMemberRef>('POST', '/api1/family/addJiatingManager'),
   deleteJiatingManager: body<HouseholdMemberRef>('POST', '/api1/family/deleteJiatingManager'),
   jiatingKickOutMember: jsonDelete<HouseholdMemberRef>('/api1/family/kickOutMember'),
-  queryJzTreeList: body<object, RowsPage<unknown>>('POST', '/api1/jz/tree/queryJzTreeList', 'rows'),
-  postMemberList: body<object, RowsPage<unknown>>('POST', '/api1/member/noPageList', 'rows'),
-  postMemberRel: body<object, RowsPage<unknown>>('POST', '/api1/member/relationList', 'rows'),
-  getMember: byId<ServiceReply<unknown>>('GET', '/api1/member/'),
+  queryJzTreeList: body<object, RowsPage<TreeListRow>>('POST', '/api1/jz/tree/queryJzTreeList', 'rows'),
+  postMemberList: body<object, RowsPage<GenealogyMember>>('POST', '/api1/member/noPageList', 'rows'),
+  postMemberRel: body<object, RowsPage<GenealogyMember>>('POST', '/api1/member/relationList', 'rows'),
+  getMember: byId<ServiceReply<GenealogyMember>>('GET', '/api1/member/'),
   addMember: body<object>('POST', '/api1/jz/tree/addMember'),
   editMember: body<object>('PUT', '/api1/jz/tree/editMember'),
   deleteMember: byId('DELETE', '/api1/jz/tree/'),
   queryRelationship: body<object, RowsPage<DictData>>('POST', '/api1/member/queryRelationship', 'rows'),
-  queryEditMemberAuth: body<object, ServiceReply<unknown>>('POST', '/api1/jz/tree/queryEditMemberAuth'),
+  queryEditMemberAuth: body<object, ServiceReply<{ edit?: boolean }>>('POST', '/api1/jz/tree/queryEditMemberAuth'),
   getSmsCode: namedQuery('/api1/jz/tree/sms/code'),
   memberEventList: body<object, RowsPage<unknown>>('POST', '/api1/jz/memberEvent/list', 'rows'),
   getMemberEvent: byId<ServiceReply<unknown>>('GET', '/api1/jz/memberEvent/'),

@@ -307,3 +307,49 @@ export interface Created {
   id?: number
   [field: string]: unknown
 }
+
+/** A person of a family tree; `familyId` is the household, `familyCode` the clan. */
+export interface GenealogyMember {
+  id: number
+  familyId?: number | null
+  familyCode?: number
+  relationId?: number | string | null
+  /** A value of the dictionary "relationship"; "1" is the start person. */
+  relationship?: string
+  name?: string
+  formerName?: string
+  aliasName?: string
+  wordGeneration?: string
+  sex?: number | string
+  isAlive?: number | string
+  isSacrifice?: number | string
+  phone?: string
+  birthDoubleHour?: string
+  repeatType1?: string | number
+  repeatType2?: string | number
+  birthTime?: string
+  sacrificeTime?: string
+  lunarTime?: string
+  sacrificeLunarTime?: string
+  otherTime?: string
+  sacrificeOtherTime?: string
+  zrFiles?: ZrFile[]
+  memberFiles?: ZrFile[]
+  [field: string]: unknown
+}
+
+/** A row of the tree tab's list. */
+export interface TreeListRow {
+  familyCode?: number
+  jiatingCode?: number
+  familyName?: string
+  jiatingName?: string
+  createBy?: string
+  createTime?: string
+}
+
+/** The clans and households the user administers. */
+export interface AdministeredGroups {
+  familyCodes?: number[]
+  jiatingCodes?: number[]
+}
