@@ -16,3 +16,4 @@ export {
   lunarMonthName,
   stemBranchOfYear,
 } from './lunarText'
+export { lunarOfCalendarDay, stemBranchOfCycle, stemBranchOfDay, stemBranchOfMonth, zodiacAnimal } from './calendarDay'
