@@ -12,4 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_WEBSOCKET_URL?: string
   readonly VITE_API_HOST?: string
   readonly VITE_DOWNLOAD_URL?: string
+  readonly VITE_ONE_KEY_AUTH_KEY?: string
+  readonly VITE_ONE_KEY_SIM_NUMBER?: string
+  readonly VITE_ONE_KEY_CARRIER_URL?: string
+  readonly VITE_USER_AGREEMENT_URL?: string
+  readonly VITE_PRIVACY_POLICY_URL?: string
+  readonly VITE_SERVICE_AGREEMENT_URL?: string
 }
