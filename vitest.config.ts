@@ -11,6 +11,8 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPlugin()] } },
   test: {
     environment: 'happy-dom',
+    // Vant's per-component style modules import CSS; let Vite handle them
+    server: { deps: { inline: ['vant'] } },
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'service/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     reporters: ['default', 'json'],
