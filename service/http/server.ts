@@ -7,6 +7,7 @@ import { createService, PICTURE_ROOT, SERVICE_ROOT, TEST_CONTROL_ROOT, type Serv
 import { parseBytesBody } from '../core/bodies'
 import { readStatic } from './staticFiles'
 import { attachSocketHub, type SocketHub } from './socketHub'
+import { isPicturePath, placeholderPng } from './placeholderPicture'
 
 export interface ServerOptions extends ServiceOptions {
   port?: number
@@ -80,6 +81,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         }
         if (path.startsWith(PICTURE_ROOT + '/')) {
           const file = await readStatic(picturesDir, path.slice(PICTURE_ROOT.length))
+          if (!file && isPicturePath(path)) {
+            res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' })
+            return void res.end(placeholderPng(path))
+          }
           if (!file) return void res.writeHead(404).end()
           res.writeHead(200, { 'content-type': file.type, 'cache-control': 'public, max-age=3600' })
           return void res.end(file.bytes)
