@@ -70,7 +70,7 @@ describe('visibility range page in the browser', () => {
     const page = await openRangeOverForm('?infoType=album')
     await expect.poll(() => range(page).locator('.edit-range__title').textContent()).toBe('开放权限')
     await expect
-      .poll(() => range(page).locator('.edit-range__remark').allTextContents())
+      .poll(() => range(page).locator('.radio-row__remark').allTextContents())
       .toEqual(['所有人可上传并管理自己的照片', '仅自己可上传并管理自己的照片', '指定人群可上传并管理自己的照片'])
   })
 
