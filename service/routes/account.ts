@@ -4,8 +4,8 @@ import type { Router } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { UserRecord } from '../store/records'
-import { hashPassword } from '../store/passwords'
 import { badRequest, me, problemOf } from './support'
+import { setPasswordByCode } from './passwordReset'
 
 function codeProblem(store: Store, user: UserRecord, body: Record<string, unknown>): string | undefined {
   const problem = problemOf(body, { phone: 'nonEmptyText', code: 'nonEmptyText', uuid: 'nonEmptyText' })
@@ -39,15 +39,8 @@ export function registerAccountRoutes(router: Router): void {
     'guest',
   )
 
-  router.post('/api1/user/setPwd', (ctx) => {
-    const user = me(ctx)
-    const problem = codeProblem(ctx.store, user, ctx.body)
-    if (problem) return badRequest(problem)
-    const password = ctx.body.password
-    if (typeof password !== 'string' || password.length < 6 || password.length > 20) return badRequest('密码长度应为6到20位')
-    user.passwordHash = hashPassword(password)
-    return ok(undefined, '密码设置成功')
-  })
+  // the SMS code proves the number, so a signed-out user may find the password too
+  router.post('/api1/user/setPwd', setPasswordByCode, 'guest')
 
   router.post('/api1/user/logoutUser', (ctx) => {
     const user = me(ctx)

@@ -17,10 +17,12 @@ import { registerTrendRoutes } from './trends'
 import { registerAlbumRoutes } from './albums'
 import { registerWallRoutes } from './walls'
 import { registerChatRoutes } from './chat'
+import { registerRegistrationRoutes } from './registration'
 
 export function registerRoutes(router: Router): void {
   // first: the first matching route answers, so these win over any plainer answer below
   registerSignInRoutes(router)
+  registerRegistrationRoutes(router)
   registerVersionRoutes(router)
   registerAccountRoutes(router)
   registerUserRoutes(router)

@@ -26,12 +26,12 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : ''
 }
 
-function userByPhone(store: Store, phone: string): UserRecord | undefined {
+export function userByPhone(store: Store, phone: string): UserRecord | undefined {
   for (const u of store.users.values()) if (u.phone === phone) return u
   return undefined
 }
 
-function newAccount(store: Store, phone: string): UserRecord {
+export function newAccount(store: Store, phone: string): UserRecord {
   const floor = Math.max(0, ...store.users.keys())
   const user: UserRecord = {
     id: store.nextId('user', floor),

@@ -3,6 +3,7 @@ import type { Router } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import { badRequest, idOf, me, problemOf } from './support'
 import { profileView, userView } from './userView'
+import { NAME_STEP_TEXTS, planNameStep } from './nameStep'
 
 const EDITABLE_TEXT = ['userName', 'nickname', 'anyWords', 'desc', 'birthday', 'lunarTime', 'remark', 'address'] as const
 
@@ -32,12 +33,18 @@ export function registerUserRoutes(router: Router): void {
     const problem = problemOf(ctx.body, { ...rules, sex: 'number' })
     if (problem) return badRequest(problem)
     const user = me(ctx)
-    if (ctx.body.id !== undefined && idOf(ctx.body.id) !== user.id) return fail('只能修改自己的资料', 403)
+    // an empty id names the caller, as the name step sends it when no user is stored
+    const id = ctx.body.id
+    if (id !== undefined && id !== null && id !== '' && idOf(id) !== user.id) return fail('只能修改自己的资料', 403)
     if (typeof ctx.body.userName === 'string' && ctx.body.userName.trim().length > 10) return badRequest('姓名不能超过10个字')
-    for (const f of EDITABLE_TEXT) if (typeof ctx.body[f] === 'string') user[f] = (ctx.body[f] as string).trim()
+    // the name step's clan name or invitation code, for a user without a clan
+    const plan = planNameStep(ctx.store, user, ctx.body)
+    if (plan && !plan.ok) return fail(plan.msg)
+    for (const f of EDITABLE_TEXT) if (typeof ctx.body[f] === 'string' && !(plan && f === 'anyWords')) user[f] = (ctx.body[f] as string).trim()
     const sex = sexOf(ctx.body.sex)
     if (sex) user.sex = sex
-    return ok()
+    if (plan?.ok) return ok({ familyInfo: plan.apply() })
+    return user.familyCodes.length === 0 && 'anyWords' in ctx.body ? ok(undefined, NAME_STEP_TEXTS.savedWithoutClan) : ok()
   })
 
   router.post('/api1/user/editSex', (ctx) => {

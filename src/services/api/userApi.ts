@@ -11,6 +11,7 @@ export const userApiRows = {
   phoneLogin: body<PasswordSignIn, ServiceReply<SignInData>>('POST', '/api/login'),
   codeLogin: body<CodeSignIn, ServiceReply<SignInData>>('POST', '/api/login/loginByCode'),
   yijianLogin: body<OneKeySignIn, ServiceReply<SignInData>>('POST', '/api/login/oneKeyLogin'),
+  register: body<{ userName: string; phone: string; code: string; uuid: string; password: string }, ServiceReply<SignInData>>('POST', '/api/login/register'),
   logout: none('POST', '/logout'),
   getUserInfo: query<UserQuery | undefined, ServiceReply<User>>('/api1/user/getInfo'),
   getOtherInfo: byId<ServiceReply<OtherUserProfile>>('GET', '/api1/user/getInfo/'),
