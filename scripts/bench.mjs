@@ -1,5 +1,7 @@
-// `npm run bench`: sizes of what the first screen loads, from the build's manifest.
+// `npm run bench`: sizes of what the first screen loads, from the build's manifest, then the
+// browser timings of scripts/benchBrowser.ts against the stand-in serving the same build.
 // Budget: the entry (everything before the entry page shows) at most 100 KB gzip.
+import { spawnSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -53,5 +55,12 @@ console.log(`first screen (entry + ${manifest[ENTRY_PAGE] ? 'entry page' : 'plac
 console.log(`largest page chunk: ${largest.key || '(none yet)'} ${kb(largest.bytes)} gzip`)
 if (firstBytes > ENTRY_BUDGET_KB * 1024) {
   console.error('over budget')
+  process.exitCode = 1
+}
+
+// the home's first trend line and the feed's scripting time, in the system Chromium
+const browser = spawnSync('npx', ['tsx', 'scripts/benchBrowser.ts'], { stdio: 'inherit', env: { ...process.env, KV_DIST: dist } })
+if (browser.status !== 0) {
+  console.error('browser timings failed')
   process.exitCode = 1
 }

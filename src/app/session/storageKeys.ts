@@ -102,6 +102,16 @@ export const STORAGE_KEYS = {
     writers: ['content scope filter'],
     removedBy: [],
   },
+  index_currentStatus: {
+    value: "the home's last chosen list tab: 1 trends, 2 clans, 3 households",
+    writers: ['home tab'],
+    removedBy: [],
+  },
+  adConfig: {
+    value: 'the day the big marketing pop-up was last shown: {currentDate, hasShowedAd}',
+    writers: ['home tab'],
+    removedBy: [],
+  },
   'lottery-code': {
     value: 'the code of the lottery activity',
     writers: ['lottery page'],

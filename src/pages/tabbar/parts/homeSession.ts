@@ -1,0 +1,27 @@
+// What the home reads from storage at a show or a tap.
+import { parseUser } from '@/app/session/signInReply'
+import type { User } from '@/services/api/records'
+import { appStorage } from '@/platform/storage'
+import type { HomeSession } from '@/common/home/shortcuts'
+
+export interface HomeStorage {
+  signedIn: boolean
+  user: User | undefined
+  session: HomeSession
+}
+
+function codeOf(v: unknown): number | string | undefined {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined
+}
+
+export function readHomeStorage(): HomeStorage {
+  const storage = appStorage()
+  const token = storage.getString('token')
+  const signedIn = token !== undefined && token !== ''
+  const user = parseUser(storage.get('login_user'))
+  return {
+    signedIn,
+    user,
+    session: { signedIn, familyCodes: user ? (user.familyCodes ?? []) : undefined, currentFamilyCode: codeOf(storage.get('currentFamilyCode')) },
+  }
+}
