@@ -7,6 +7,7 @@ import { settings } from '@/app/settings'
 import { isMainlandMobile, maskMobile } from '@/common/phone'
 import { appClosed } from './device'
 import { fetchAndRead } from './network'
+import { createOverlayHost } from './view/overlayHost'
 
 export const RESULT_TOKEN_READY = '600000'
 export const RESULT_PAGE_SHOWN = '600001'
@@ -110,32 +111,8 @@ function keyIsUsable(k: string): boolean {
 }
 
 // The sheet is mounted once, in the phone column, and draws nothing while closed.
-let sheetHost: { el: HTMLElement; unmount(): void } | undefined
-let mounting: Promise<void> | undefined
-
-async function mountSheet(): Promise<void> {
-  if (typeof document === 'undefined') return
-  const [{ createApp }, { default: OneKeySheet }] = await Promise.all([import('vue'), import('./view/OneKeySheet.vue')])
-  const el = document.createElement('div')
-  ;(document.querySelector('.app-column') ?? document.body).appendChild(el)
-  const app = createApp(OneKeySheet)
-  app.mount(el)
-  sheetHost = {
-    el,
-    unmount() {
-      app.unmount()
-      el.remove()
-    },
-  }
-}
-
-function ensureSheet(): Promise<void> {
-  if (sheetHost?.el.isConnected) return Promise.resolve()
-  sheetHost?.unmount()
-  sheetHost = undefined
-  mounting ??= mountSheet().finally(() => (mounting = undefined))
-  return mounting
-}
+const sheet = createOverlayHost(() => import('./view/OneKeySheet.vue'))
+const ensureSheet = (): Promise<void> => sheet.ensure()
 
 function closeSheet(): void {
   oneKeySheet.open = false

@@ -6,6 +6,7 @@ import { appClosed } from './device'
 import { onShareAppMessage } from './lifecycle'
 import { PAGE_ENTRY, type ShareCard } from './router/pageEntry'
 import { topPage } from './router/pageStack'
+import { createOverlayHost } from './view/overlayHost'
 
 export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
 
@@ -172,29 +173,5 @@ export function shareFromMenu(): RecordedShare | undefined {
 }
 
 // The sheet and the menu button are mounted once, in the phone column.
-let sheetHost: { el: HTMLElement; unmount(): void } | undefined
-let mounting: Promise<void> | undefined
-
-async function mountSheet(): Promise<void> {
-  if (typeof document === 'undefined') return
-  const [{ createApp }, { default: WechatShareSheet }] = await Promise.all([import('vue'), import('./view/WechatShareSheet.vue')])
-  const el = document.createElement('div')
-  ;(document.querySelector('.app-column') ?? document.body).appendChild(el)
-  const app = createApp(WechatShareSheet)
-  app.mount(el)
-  sheetHost = {
-    el,
-    unmount() {
-      app.unmount()
-      el.remove()
-    },
-  }
-}
-
-function ensureSheet(): Promise<void> {
-  if (sheetHost?.el.isConnected) return Promise.resolve()
-  sheetHost?.unmount()
-  sheetHost = undefined
-  mounting ??= mountSheet().finally(() => (mounting = undefined))
-  return mounting
-}
+const sheet = createOverlayHost(() => import('./view/WechatShareSheet.vue'))
+const ensureSheet = (): Promise<void> => sheet.ensure()
