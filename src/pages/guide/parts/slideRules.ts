@@ -1,9 +1,9 @@
 // Which slide a finished swipe lands on: a quarter of the width, or a quick flick, turns one
 // slide; the ends do not wrap.
 
+import { swipeStep } from '@/common/swipe/swipeStep'
+
 export const SLIDE_MS = 500
-const FLICK_MS = 250
-const FLICK_PX = 30
 
 export interface SwipeEnd {
   current: number
@@ -15,10 +15,7 @@ export interface SwipeEnd {
 }
 
 export function slideAfterSwipe({ current, count, dx, width, durationMs }: SwipeEnd): number {
-  const far = width > 0 && Math.abs(dx) >= width / 4
-  const flick = durationMs < FLICK_MS && Math.abs(dx) >= FLICK_PX
-  if (!far && !flick) return current
-  const next = dx < 0 ? current + 1 : current - 1
+  const next = current + swipeStep(dx, width, durationMs)
   return Math.min(Math.max(next, 0), count - 1)
 }
 

@@ -2,8 +2,7 @@
 // last slide before the first and a copy of the first after the last, so a step past either
 // end slides on and then jumps, unseen, to the real slide.
 
-const FLICK_MS = 250
-const FLICK_PX = 30
+export { swipeStep } from '@/common/swipe/swipeStep'
 
 /** Real slide index of each track position. */
 export function trackSlides(count: number): number[] {
@@ -25,12 +24,4 @@ export function slideAt(position: number, count: number): number {
 /** Where a position on a copy jumps to; the same position when it is a real one. */
 export function settledPosition(position: number, count: number): number {
   return count > 1 ? positionOf(slideAt(position, count), count) : 0
-}
-
-/** A quarter of the width, or a quick flick, turns one slide: -1 back, 1 on, 0 stay. */
-export function swipeStep(dx: number, width: number, durationMs: number): -1 | 0 | 1 {
-  const far = width > 0 && Math.abs(dx) >= width / 4
-  const flick = durationMs < FLICK_MS && Math.abs(dx) >= FLICK_PX
-  if (!far && !flick) return 0
-  return dx < 0 ? 1 : -1
 }
