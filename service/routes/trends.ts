@@ -2,7 +2,7 @@
 import type { HandlerContext, Router } from '../core/router'
 import { ok, paging, recordsPage, slicePage } from '../core/envelope'
 import type { Store } from '../store/store'
-import type { TrendRecord, UserRecord } from '../store/records'
+import type { ContentRecord, TrendRecord, UserRecord } from '../store/records'
 import { byNewest, filesOf, idOf, me, userBrief } from './support'
 import { canSee, registerCommentRoute, registerLikeRoutes, socialView } from './content'
 
@@ -19,12 +19,19 @@ function visible(store: Store, t: TrendRecord, user: UserRecord): boolean {
   return canSee(rec, user, rec.kind === 'jzRemind' ? 'remindScope' : 'visibleRange')
 }
 
+/** Uploaded pictures of the linked record, then the fixed pictures a demo record names by address. */
+function picturesOf(store: Store, rec: ContentRecord): { url: string }[] {
+  const uploaded = filesOf(store, rec.kind, rec.id).map((f) => f.allUrl)
+  const named = Array.isArray(rec.fields.demoPictures) ? rec.fields.demoPictures.filter((u): u is string => typeof u === 'string') : []
+  return [...uploaded, ...named].map((url) => ({ url }))
+}
+
 function trendView(store: Store, t: TrendRecord, userId: number) {
   const { liked, ...social } = socialView(store, t, userId)
   const rec = linked(store, t)
   const author = userBrief(store, t.authorId)
   const u = store.users.get(t.authorId)
-  const pictures = rec ? filesOf(store, rec.kind, rec.id).map((f) => ({ url: f.allUrl })) : []
+  const pictures = rec ? picturesOf(store, rec) : []
   const body =
     t.unionType === '4'
       ? pictures

@@ -130,6 +130,8 @@ export interface PreviewOptions {
   urls: readonly string[]
   /** The picture shown first: its address or its index; default the first. */
   current?: string | number
+  /** Swiping past the last picture comes back to the first; default off. */
+  loop?: boolean
 }
 
 /** Index of the picture a preview starts on. */
@@ -147,7 +149,7 @@ export async function previewImage(opts: PreviewOptions): Promise<void> {
     images: [...opts.urls],
     startPosition: previewStart(opts.urls, opts.current),
     showIndex: true,
-    loop: false,
+    loop: opts.loop ?? false,
     className: 'kv-picture-preview',
   })
 }

@@ -1,0 +1,82 @@
+// Trends as the service sends them, checked where they enter: an entry without a numeric id is
+// dropped, and a field of the wrong shape reads as absent.
+import type { CommentVO, Trends, TrendsBody, TrendsPicture } from '@/services/api/records'
+import { isOk } from '@/services/reply'
+import type { PageResult } from '@/common/paging/usePagedList'
+
+type Rec = Record<string, unknown>
+
+function isRecord(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function text(v: unknown): string | undefined {
+  if (typeof v === 'string') return v
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
+}
+
+function count(v: unknown): number | undefined {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined
+}
+
+function pictures(v: unknown): TrendsPicture[] {
+  if (!Array.isArray(v)) return []
+  return v.filter(isRecord).flatMap((p) => (typeof p.url === 'string' && p.url !== '' ? [{ url: p.url }] : []))
+}
+
+function body(v: unknown): Trends['body'] {
+  if (Array.isArray(v)) return pictures(v)
+  if (!isRecord(v)) return undefined
+  const out: TrendsBody = { imageTrendsExtraDTOS: pictures(v.imageTrendsExtraDTOS) }
+  for (const key of ['title', 'content', 'remindDate', 'remindTime'] as const) {
+    const t = text(v[key])
+    if (t !== undefined) out[key] = t
+  }
+  return out
+}
+
+function author(v: unknown): Trends['userInfo'] {
+  if (!isRecord(v)) return undefined
+  const uid = count(v.uid)
+  const sex = count(v.sex)
+  return { uid, userName: text(v.userName) ?? '', avatar: text(v.avatar) ?? '', sex }
+}
+
+function comment(v: Rec): CommentVO {
+  const user = isRecord(v.user) ? { id: count(v.user.id), userName: text(v.user.userName), avatar: text(v.user.avatar) } : undefined
+  return { id: count(v.id), user, userName: text(v.userName), createTime: text(v.createTime), content: text(v.content) ?? '' }
+}
+
+export function parseTrend(v: unknown): Trends | undefined {
+  if (!isRecord(v)) return undefined
+  const id = count(v.id)
+  if (id === undefined) return undefined
+  const names = Array.isArray(v.likeUserNames) ? v.likeUserNames.map(text).filter((n): n is string => n !== undefined) : undefined
+  return {
+    id,
+    unionType: text(v.unionType) ?? '',
+    unionId: text(v.unionId),
+    remark: text(v.remark),
+    content: text(v.content) ?? '',
+    body: body(v.body),
+    userInfo: author(v.userInfo),
+    createTime: text(v.createTime) ?? '',
+    likeNum: count(v.likeNum) ?? 0,
+    isLike: count(v.isLike) === 1 ? 1 : 0,
+    likeUserNames: names,
+    commentNum: count(v.commentNum) ?? 0,
+    commentVOList: Array.isArray(v.commentVOList) ? v.commentVOList.filter(isRecord).map(comment) : undefined,
+  }
+}
+
+/** A list page of trends: the records of a reply with code 200, none otherwise; total 0 when absent. */
+export function trendPage(reply: unknown): PageResult<Trends> {
+  if (!isOk(reply) || !isRecord(reply)) return { entries: [], total: 0 }
+  const data = isRecord(reply.data) ? reply.data : {}
+  const records = Array.isArray(data.records) ? data.records : []
+  return {
+    entries: records.map(parseTrend).filter((t): t is Trends => t !== undefined),
+    total: count(data.total) ?? 0,
+  }
+}
