@@ -96,10 +96,6 @@ export function findRoute(path: string): RouteSpec | undefined {
   return byPath.get(path.replace(/^\//, ''))
 }
 
-export function isRoutePath(path: string): path is RoutePath {
-  return byPath.has(path)
-}
-
 export function windowTitle(route: RouteSpec): string {
   return route.title ?? DEFAULT_WINDOW_TITLE
 }

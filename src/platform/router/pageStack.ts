@@ -5,7 +5,7 @@ import { defineComponent, h, shallowReactive, type Component } from 'vue'
 import { findRoute, windowTitle, type RouteSpec } from '../registry/routes'
 import { loadPage } from './pageModules'
 import { createPageEntry, runBackPress, runHide, runShow, runUnload, type PageEntry, type BackPressSource } from './pageEntry'
-import { parseUrl, type RouteQuery } from './query'
+import { parseUrl } from './query'
 
 export interface NavigationFailure {
   errMsg: string
@@ -152,10 +152,6 @@ export function pressBack(source: BackPressSource = 'backbutton'): Promise<void>
 export function pageBelow(entry: PageEntry): PageEntry | undefined {
   const i = stack.indexOf(entry)
   return i > 0 ? stack[i - 1] : undefined
-}
-
-export function routeQueryOf(entry: PageEntry): RouteQuery {
-  return { ...entry.query }
 }
 
 /** Tests start from an empty stack. */
