@@ -61,7 +61,8 @@ export function headerSetFor(method: HttpMethod, token: string): Record<string, 
   }
 }
 
-function storedToken(): string {
+/** The stored sign-in token, read anew for every request; empty when no user is signed in. */
+export function storedToken(): string {
   return appStorage().getString('token') ?? ''
 }
 

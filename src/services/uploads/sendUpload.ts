@@ -1,8 +1,7 @@
 // One multipart upload to the service root with the stored token. It resolves only when the
 // service answered HTTP 200 with body code 200, so a form can tell which pictures were lost.
 import { uploadFile, type UploadReply } from '@/platform/transfer'
-import { appStorage } from '@/platform/storage'
-import { config } from '../request'
+import { config, storedToken } from '../request'
 import type { ServiceReply } from '../reply'
 import { idSegment } from '../api/factory'
 
@@ -29,7 +28,7 @@ export interface UploadSpec {
 }
 
 export function uploadHeaders(): Record<string, string> {
-  return { isApi: '1', Authorization: appStorage().getString('token') ?? '' }
+  return { isApi: '1', Authorization: storedToken() }
 }
 
 function replyBody(text: string): ServiceReply | undefined {
