@@ -1,9 +1,8 @@
 // The first-sign-in name step: what it reads from storage and the reply, what it sends, and
 // where a saved name leads.
 import { buildUrl } from '@/platform/router/query'
+import { LOTTERY_PAGE } from './pageAfterSignIn'
 
-export const HOME_TAB = '/pages/tabbar/home'
-export const LOTTERY_PAGE = '/pages/index/lottery'
 export const NO_CLAN_TEXT = '请输入家族名称或邀请码'
 
 export const SEX_CHOICES = ['男', '女'] as const

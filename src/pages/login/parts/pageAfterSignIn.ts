@@ -4,11 +4,12 @@ import type { User } from '@/services/api'
 import type { SignInWay } from '@/app/session/signInState'
 
 export const HOME_TAB = '/pages/tabbar/home'
+export const LOTTERY_PAGE = '/pages/index/lottery'
 
 export function pageAfterSignIn(way: SignInWay, user: User, go: string): string {
   if (way === 'oneKey') return HOME_TAB
   if (!user.userName) return buildUrl('pages/login/inputName', go === 'lottery' ? { goUrl: 'lottery' } : {})
-  if (go === 'lottery') return '/pages/index/lottery'
+  if (go === 'lottery') return LOTTERY_PAGE
   if (go === 'clanList') return '/pages/tree/clanList'
   return HOME_TAB
 }
