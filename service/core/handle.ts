@@ -9,9 +9,9 @@ import { registerRoutes } from '../routes'
 import { registerTestControl } from './testControl'
 import { demoData, type SeedData } from '../fixtures/demo'
 
-export const SERVICE_ROOT = '/kvlapp'
-export const PICTURE_ROOT = '/dovatelapp/jiazuPhoto'
-export const TEST_CONTROL_ROOT = '/__test__'
+import { PICTURE_ROOT, SERVICE_ROOT, TEST_CONTROL_ROOT } from './paths'
+
+export { PICTURE_ROOT, SERVICE_ROOT, TEST_CONTROL_ROOT }
 
 export interface ServiceOptions {
   /** Exposes the control paths that reset and seed the store and read the request log. */

@@ -3,14 +3,13 @@
 import { randomBytes } from 'node:crypto'
 import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, type Envelope } from '../core/envelope'
+import { PICTURE_ROOT } from '../core/paths'
 import type { UploadedFile } from '../core/types'
 import type { StoredFile } from '../store/records'
 import { badRequest, idListOf, idOf, me, nowText, zrFile } from './support'
 import { canSee } from './content'
 import { isClanAdmin, isHouseholdAdmin } from './familyViews'
 
-/** Must match the picture root the service serves (service/core/handle.ts). */
-const PICTURE_ROOT = '/dovatelapp/jiazuPhoto'
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 
 const PICTURE_KINDS: { type: string; ext: string; test: (b: Uint8Array) => boolean }[] = [
@@ -106,35 +105,34 @@ export function registerFileRoutes(router: Router): void {
     'user',
   )
 
-  router.post('/api1/user/avatar', (ctx) => {
-    const picture = pictureOf(ctx, 'avatarFile')
-    if (isEnvelope(picture)) return picture
-    const user = me(ctx)
-    const stored = replaceAvatar(ctx, 'avatar:user', user.id, picture)
-    user.avatar = stored.allUrl
-    return ok(zrFile(stored), '上传成功')
-  })
+  /** An avatar upload: the picture replaces the owner's earlier avatar, if the caller may change it. */
+  const avatarRoute = (
+    path: string,
+    kind: string,
+    owner: (ctx: HandlerContext) => { id: number; avatar?: string } | Envelope,
+  ) =>
+    router.post(path, (ctx) => {
+      const picture = pictureOf(ctx, 'avatarFile')
+      if (isEnvelope(picture)) return picture
+      const target = owner(ctx)
+      if (isEnvelope(target)) return target
+      const stored = replaceAvatar(ctx, kind, target.id, picture)
+      target.avatar = stored.allUrl
+      return ok(zrFile(stored), '上传成功')
+    })
 
-  router.post('/api1/family/name/avatar', (ctx) => {
-    const picture = pictureOf(ctx, 'avatarFile')
-    if (isEnvelope(picture)) return picture
+  avatarRoute('/api1/user/avatar', 'avatar:user', (ctx) => me(ctx))
+  avatarRoute('/api1/family/name/avatar', 'avatar:clan', (ctx) => {
     const clan = ctx.store.clans.get(ctx.fields.familyCode)
     if (!clan) return fail('家族不存在')
     if (!isClanAdmin(clan, me(ctx).id)) return fail('只有管理员可以修改家族头像', 403)
-    const stored = replaceAvatar(ctx, 'avatar:clan', clan.id, picture)
-    clan.avatar = stored.allUrl
-    return ok(zrFile(stored), '上传成功')
+    return clan
   })
-
-  router.post('/api1/jz/tree/avatar', (ctx) => {
-    const picture = pictureOf(ctx, 'avatarFile')
-    if (isEnvelope(picture)) return picture
+  avatarRoute('/api1/jz/tree/avatar', 'avatar:household', (ctx) => {
     const household = ctx.store.households.get(ctx.fields.jiatingCode)
     if (!household) return fail('家庭不存在')
     if (!isHouseholdAdmin(household, me(ctx).id)) return fail('只有管理员可以修改家庭头像', 403)
-    const stored = replaceAvatar(ctx, 'avatar:household', household.id, picture)
-    household.avatar = stored.allUrl
-    return ok(zrFile(stored), '上传成功')
+    return household
   })
 
   router.post('/api1/jz/photo/album/second/uploadPhotoToSecondAlbum', (ctx) => {
