@@ -17,7 +17,7 @@ function run(name, cmd, args) {
 }
 
 function countReport(file) {
-  if (!existsSync(file)) return { passed: 0, failed: 0, missing: true }
+  if (!existsSync(file)) return { passed: 0, failed: 0 }
   const report = JSON.parse(readFileSync(file, 'utf8'))
   return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 }
 }
@@ -34,11 +34,10 @@ else steps.push({ name: 'browser tests (skipped: build failed)', ok: false, seco
 
 const unit = countReport('.cache/vitest-report.json')
 const e2e = countReport('.cache/vitest-e2e-report.json')
-let passed = unit.passed + e2e.passed
-let failed = unit.failed + e2e.failed
+const passed = unit.passed + e2e.passed
 // a step that failed without a failing test (type errors, lint, build) still counts once
-let silentFailures = steps.filter((s) => !s.ok).length - (unit.failed > 0 ? 1 : 0) - (e2e.failed > 0 ? 1 : 0)
-if (silentFailures > 0) failed += silentFailures
+const silentFailures = steps.filter((s) => !s.ok).length - (unit.failed > 0 ? 1 : 0) - (e2e.failed > 0 ? 1 : 0)
+const failed = unit.failed + e2e.failed + Math.max(0, silentFailures)
 
 console.log('\n=== summary')
 for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name} (${s.seconds}s)`)
