@@ -1,5 +1,6 @@
 // Date-time texts for the home greeting: solar date, time, weekday and the lunar date.
 import { lunarDayName, lunarMonthName, solarToLunar, stemBranchOfYear } from '@/common/lunar'
+import { formatNumber } from './formatNumber'
 
 export interface FormattedTime {
   /** e.g. "2024-03-05" */
@@ -19,10 +20,6 @@ export interface FormattedTime {
 }
 
 const WEEKDAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const
-
-function formatNumber(value: number): string {
-  return String(value).padStart(2, '0')
-}
 
 /** Texts of one local date-time; the current one when none is given. */
 export function formatTime(date: Date = new Date()): FormattedTime {
