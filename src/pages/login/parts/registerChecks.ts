@@ -3,8 +3,6 @@ import { isMainlandMobile } from '@/common/phone'
 import { checkName } from './nameRules'
 import { CHECK_TEXTS } from './signInChecks'
 
-export const CONSENT_FIRST_TEXT = '请先同意服务与隐私协议'
-
 export interface RegisterForm {
   userName: string
   phone: string
@@ -17,7 +15,7 @@ export interface RegisterForm {
 export type RegisterCheck = { ok: true; body: RegisterForm } | { ok: false; text: string }
 
 export function checkRegister(form: RegisterForm, boxTicked: boolean): RegisterCheck {
-  if (!boxTicked) return { ok: false, text: CONSENT_FIRST_TEXT }
+  if (!boxTicked) return { ok: false, text: CHECK_TEXTS.consentFirst }
   const name = checkName(form.userName)
   if (!name.ok) return name
   if (form.phone === '') return { ok: false, text: CHECK_TEXTS.enterPhone }

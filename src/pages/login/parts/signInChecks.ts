@@ -18,6 +18,7 @@ export const CHECK_TEXTS = {
   badPhoneOrAccount: '请输入正确的手机号或账号',
   enterPassword: '请输入密码',
   enterCode: '请输入验证码',
+  consentFirst: '请先同意服务与隐私协议',
   // an 8-character account passes the checks, but no sign-in takes it
   accountNotSupported: '暂不支持账号登录，请使用手机号登录',
 } as const
