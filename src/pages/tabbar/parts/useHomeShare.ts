@@ -1,20 +1,20 @@
 // The home's sharing: the card the share menu takes, and the mini-program card of "邀朋友".
 import { $imgUrl } from '@/app/properties'
-import { parseUser } from '@/app/session/signInReply'
 import { shareSettings } from '@/app/shareSettings'
 import { homeShareCard, miniProgramCard } from '@/common/home/shareCards'
 import { reLaunch } from '@/platform/router/pageStack'
 import { appStorage } from '@/platform/storage'
 import { shareToWechat, useShareMenu } from '@/platform/wechatShare'
+import { readHomeStorage } from './homeSession'
 
 export function useHomeShare(): { shareMiniProgram: () => void } {
   useShareMenu(() => {
     const storage = appStorage()
-    const token = storage.getString('token')
+    const { signedIn, user } = readHomeStorage()
     const outcome = homeShareCard(
       {
-        signedIn: token !== undefined && token !== '',
-        userId: parseUser(storage.get('login_user'))?.id,
+        signedIn,
+        userId: user?.id,
         parentUserId: storage.get('parentUserId'),
         secParentUserId: storage.get('secParentUserId'),
       },
