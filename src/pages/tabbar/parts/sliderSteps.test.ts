@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { positionOf, settledPosition, slideAt, swipeStep, trackSlides } from './sliderSteps'
+import { swipeStep } from '@/common/swipe/swipeStep'
+import { positionOf, settledPosition, slideAt, trackSlides } from './sliderSteps'
 
 describe('circular slider steps', () => {
   it('puts a copy of the last slide before the first and of the first after the last', () => {

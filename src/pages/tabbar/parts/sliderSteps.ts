@@ -2,8 +2,6 @@
 // last slide before the first and a copy of the first after the last, so a step past either
 // end slides on and then jumps, unseen, to the real slide.
 
-export { swipeStep } from '@/common/swipe/swipeStep'
-
 /** Real slide index of each track position. */
 export function trackSlides(count: number): number[] {
   const real = Array.from({ length: count }, (_, i) => i)
