@@ -46,7 +46,7 @@ function todayText(): string {
   return `${d.getMonth() + 1}月${d.getDate()}日`
 }
 
-async function signedInPage(browser: Browser, server: RunningServer, token: string, user: unknown): Promise<Page> {
+async function signedInPage(browser: Browser, token: string, user: unknown): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 1 })
   const page = await context.newPage()
   await page.addInitScript(
@@ -64,7 +64,6 @@ async function signedInPage(browser: Browser, server: RunningServer, token: stri
     // the pop-up was seen today, as on every visit after the first
     { storage: { first: 1, token, login_user: user, currentFamilyCode: 101, adConfig: { currentDate: todayText(), hasShowedAd: true } }, selector: FIRST_LINE },
   )
-  void server
   return page
 }
 
@@ -73,7 +72,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 async function homeFirstLine(browser: Browser, server: RunningServer, token: string, user: unknown): Promise<number[]> {
   const times: number[] = []
   for (let run = 0; run < HOME_RUNS; run += 1) {
-    const page = await signedInPage(browser, server, token, user)
+    const page = await signedInPage(browser, token, user)
     await page.goto(`${server.url}/#/pages/tabbar/home`)
     await page.waitForFunction(() => typeof (window as unknown as { __firstLineAt?: number }).__firstLineAt === 'number', undefined, { timeout: 20_000 })
     times.push(await page.evaluate(() => (window as unknown as { __firstLineAt: number }).__firstLineAt))
@@ -89,7 +88,7 @@ interface FeedResult {
 }
 
 async function feedScroll(browser: Browser, server: RunningServer, token: string, user: unknown): Promise<FeedResult | string> {
-  const page = await signedInPage(browser, server, token, user)
+  const page = await signedInPage(browser, token, user)
   await page.goto(`${server.url}/#/${FEED_ROUTE}`)
   const scroller = page.locator(`section.page-frame[data-route="${FEED_ROUTE}"] .page-frame__scroll`)
   try {
