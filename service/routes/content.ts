@@ -128,7 +128,7 @@ export function listOf(ctx: HandlerContext, spec: Pick<KindSpec, 'kind' | 'scope
 }
 
 /** The record of a path id that the user may see. */
-export function visibleRecord(ctx: HandlerContext, kind: string, rawId: unknown, scopeField = 'visibleRange'): ContentRecord | undefined {
+function visibleRecord(ctx: HandlerContext, kind: string, rawId: unknown, scopeField = 'visibleRange'): ContentRecord | undefined {
   const rec = ctx.store.contents.get(rawId)
   return rec && rec.kind === kind && canSee(rec, me(ctx), scopeField) ? rec : undefined
 }

@@ -20,7 +20,7 @@ function origin(): string {
 // A placeholder id: the stand-in WeChat takes any id and sends nothing.
 const DEMO_MINI_PROGRAM_ID = 'gh_kelvorin_demo'
 
-export function readShareSettings(env: Env = import.meta.env): ShareSettings {
+function readShareSettings(env: Env = import.meta.env): ShareSettings {
   return {
     miniProgramId: envText(env, 'VITE_MINI_PROGRAM_ID') ?? DEMO_MINI_PROGRAM_ID,
     miniProgramWebUrl: envText(env, 'VITE_MINI_PROGRAM_WEB_URL') ?? origin() + '/download/',

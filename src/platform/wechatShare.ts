@@ -80,7 +80,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** The payload as WeChat would take it, or why it would refuse it. */
-export function checkPayload(payload: unknown): { ok: true; share: RecordedShare } | { ok: false; reason: string } {
+function checkPayload(payload: unknown): { ok: true; share: RecordedShare } | { ok: false; reason: string } {
   if (!isRecord(payload) || payload.provider !== 'weixin') return { ok: false, reason: 'provider must be weixin' }
   if (typeof payload.scene !== 'string' || !SCENES.includes(payload.scene)) return { ok: false, reason: 'unknown scene' }
   const type = payload.type

@@ -7,7 +7,7 @@ export interface AdConfig {
 }
 
 /** The stored value as the rule reads it; anything but an object reads as absent. */
-export function parseAdConfig(stored: unknown): { currentDate: string } | undefined {
+function parseAdConfig(stored: unknown): { currentDate: string } | undefined {
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined
   const date = (stored as Record<string, unknown>).currentDate
   return { currentDate: typeof date === 'string' ? date : '' }

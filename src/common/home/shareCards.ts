@@ -4,12 +4,12 @@ import { buildUrl } from '@/platform/router/query'
 import type { WechatSharePayload } from '@/platform/wechatShare'
 import { SIGN_IN_URL } from './homeAction'
 
-export const SHARE_TITLE = 'Kelvorin'
-export const MINI_PROGRAM_TITLE = '欢迎体验Kelvorin'
-export const SHARE_PICTURE_PATH = '/static/newimg/clan/share-bg.jpg'
-export const MINI_PROGRAM_PATH = 'pages/navPage'
+const SHARE_TITLE = 'Kelvorin'
+const MINI_PROGRAM_TITLE = '欢迎体验Kelvorin'
+const SHARE_PICTURE_PATH = '/static/newimg/clan/share-bg.jpg'
+const MINI_PROGRAM_PATH = 'pages/navPage'
 /** WeChat's code of the trial build of a mini program. */
-export const MINI_PROGRAM_TRIAL = 2
+const MINI_PROGRAM_TRIAL = 2
 
 // a type, not an interface, so that it fits the platform's open ShareCard
 export type HomeShareCard = {

@@ -2,7 +2,7 @@
 import type { Trends, TrendsBody } from '@/services/api/records'
 import type { QueryInput } from '@/platform/router/query'
 
-export const ALBUM_GRID_SIZE = 9
+const ALBUM_GRID_SIZE = 9
 
 export interface CardBody {
   title?: string

@@ -5,7 +5,7 @@ import { appStorage } from '@/platform/storage'
 import { navigateTo } from '@/platform/router/pageStack'
 import { buildUrl } from '@/platform/router/query'
 
-export const TREND_SIGN_IN_URL = buildUrl('pages/login/login', { go: 'dynamicIndex' })
+const TREND_SIGN_IN_URL = buildUrl('pages/login/login', { go: 'dynamicIndex' })
 
 /** The stored user when it reads as one; otherwise the sign-in page is opened. */
 export function userOrSignIn(): User | undefined {

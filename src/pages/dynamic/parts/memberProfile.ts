@@ -34,7 +34,7 @@ export function profileOf(reply: unknown): MemberProfile | undefined {
 }
 
 /** A local date-time "YYYY-MM-DD HH:mm:ss" (the time, or its seconds, may be missing). */
-export function parseLocalDateTime(value: string): Date | undefined {
+function parseLocalDateTime(value: string): Date | undefined {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim())
   if (!m) return undefined
   const [y, mo, d, h, mi, s] = m.slice(1).map((p) => (p === undefined ? 0 : Number(p))) as [number, number, number, number, number, number]

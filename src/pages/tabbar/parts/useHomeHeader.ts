@@ -9,7 +9,7 @@ import { latestGate } from '@/common/home/latestReply'
 import { appStorage } from '@/platform/storage'
 import { readHomeStorage } from './homeSession'
 
-export const BANNER_REQUEST = { pageNum: 1, pageSize: 20, orderByColumn: 'sortNum', isAsc: 'asc' } as const
+const BANNER_REQUEST = { pageNum: 1, pageSize: 20, orderByColumn: 'sortNum', isAsc: 'asc' } as const
 
 const ignore = (): void => undefined
 

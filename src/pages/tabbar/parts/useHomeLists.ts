@@ -18,8 +18,8 @@ import { parseListTab, type ListTab } from '@/common/home/listTab'
 import { appStorage } from '@/platform/storage'
 import { readHomeStorage } from './homeSession'
 
-export const LIST_TAB_KEY = 'index_currentStatus'
-export const TRENDS_REQUEST = { pageNum: 1, pageSize: 20, isAsc: 'desc', orderByColumn: 'create_time' } as const
+const LIST_TAB_KEY = 'index_currentStatus'
+const TRENDS_REQUEST = { pageNum: 1, pageSize: 20, isAsc: 'desc', orderByColumn: 'create_time' } as const
 
 const ignore = (): void => undefined
 

@@ -7,8 +7,8 @@ import { marketingOf } from '@/common/home/homeReplies'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { appStorage } from '@/platform/storage'
 
-export const AD_CONFIG_KEY = 'adConfig'
-export const MARKETING_REQUEST = { pageNum: 1, pageSize: 1, type: '1', orderByColumn: 'createTime', isAsc: 'desc' } as const
+const AD_CONFIG_KEY = 'adConfig'
+const MARKETING_REQUEST = { pageNum: 1, pageSize: 1, type: '1', orderByColumn: 'createTime', isAsc: 'desc' } as const
 
 export function useMarketingPopup(currentDate: Readonly<Ref<string>>) {
   const currentMarketingActive = ref(false)
