@@ -29,6 +29,7 @@ describe('tab bar', () => {
     ['pages/tabbar/mine', 4],
     ['pages/info/addRemind', 0],
     ['', 0],
+    ['constructor', 0],
     [undefined, 0],
   ])('route %j marks item %i', (route, index) => {
     expect(activeIndexOf(route)).toBe(index)

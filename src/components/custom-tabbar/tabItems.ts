@@ -20,14 +20,6 @@ export interface TabItem {
   dot?: boolean
 }
 
-export const TAB_ITEMS: readonly TabItem[] = [
-  { text: '首页', pagePath: '/pages/tabbar/home', iconPath: homeIcon, selectedIconPath: homeIconOn },
-  { text: '族谱', pagePath: '/pages/tree/familyTreeList', iconPath: treeIcon, selectedIconPath: treeIconOn },
-  { text: '', iconPath: addIcon, selectedIconPath: addIcon, isPopup: true },
-  { text: '发现', pagePath: '/pages/tabbar/message', iconPath: findIcon, selectedIconPath: findIconOn },
-  { text: '我的', pagePath: '/pages/tabbar/mine', iconPath: mineIcon, selectedIconPath: mineIconOn },
-]
-
 export const TAB_ROUTES = {
   home: 'pages/tabbar/home',
   tree: 'pages/tree/familyTreeList',
@@ -37,17 +29,25 @@ export const TAB_ROUTES = {
 
 export type TabRoute = (typeof TAB_ROUTES)[keyof typeof TAB_ROUTES]
 
-const ACTIVE_INDEX: Record<string, number> = {
-  [TAB_ROUTES.home]: 0,
-  [TAB_ROUTES.tree]: 1,
-  [TAB_ROUTES.message]: 3,
-  [TAB_ROUTES.mine]: 4,
-}
+export const TAB_ITEMS: readonly TabItem[] = [
+  { text: '首页', pagePath: `/${TAB_ROUTES.home}`, iconPath: homeIcon, selectedIconPath: homeIconOn },
+  { text: '族谱', pagePath: `/${TAB_ROUTES.tree}`, iconPath: treeIcon, selectedIconPath: treeIconOn },
+  { text: '', iconPath: addIcon, selectedIconPath: addIcon, isPopup: true },
+  { text: '发现', pagePath: `/${TAB_ROUTES.message}`, iconPath: findIcon, selectedIconPath: findIconOn },
+  { text: '我的', pagePath: `/${TAB_ROUTES.mine}`, iconPath: mineIcon, selectedIconPath: mineIconOn },
+]
+
+const stripSlashes = (route: string) => route.replace(/^\/+/, '')
+
+// a Map, so a route named like an Object member finds nothing
+const ACTIVE_INDEX: ReadonlyMap<string, number> = new Map(
+  TAB_ITEMS.flatMap((item, i) => (item.pagePath ? [[stripSlashes(item.pagePath), i] as const] : [])),
+)
 
 /** The item a route marks; any other route, or none, marks "首页". */
 export function activeIndexOf(route: unknown): number {
   if (typeof route !== 'string') return 0
-  return ACTIVE_INDEX[route.replace(/^\/+/, '')] ?? 0
+  return ACTIVE_INDEX.get(stripSlashes(route)) ?? 0
 }
 
 export interface QuickAddEntry {
