@@ -1,7 +1,8 @@
 // What a successful sign-in writes, in this order. A password or SMS-code sign-in starts in
 // the first of the user's clans; a one-key sign-in starts in the default clan.
 import type { KeyValueStorage } from '@/platform/storage'
-import type { SignIn } from './signInReply'
+import type { User } from '@/services/api'
+import { parseUser, type SignIn } from './signInReply'
 
 export type SignInWay = 'password' | 'smsCode' | 'oneKey'
 
@@ -34,4 +35,9 @@ export function writeSignInState(storage: KeyValueStorage, way: SignInWay, { acc
   }
   const firstHousehold = first(user.jiatingCodes)
   if (firstHousehold !== undefined) storage.set('currentJiatingCode', firstHousehold)
+}
+
+/** The signed-in user as stored, checked; undefined when signed out or the record is unusable. */
+export function readSignedInUser(storage: KeyValueStorage): User | undefined {
+  return parseUser(storage.get('login_user'))
 }
