@@ -1,6 +1,7 @@
 // The content scope filter's choice, kept under `screenobj` so that every list that uses the
 // filter starts from the last choice made on any of them.
 import { appStorage } from '@/platform/storage'
+import { isIdList } from '@/common/range/checkList'
 
 /** 3 everything, 1 the user's own posts, 2 chosen clans and households. */
 export type ScreenType = 1 | 2 | 3
@@ -16,10 +17,6 @@ export const SCREEN_OBJ_KEY = 'screenobj'
 /** The filter before the first choice. */
 export function defaultScreenObj(): ScreenObj {
   return { type: 3, familyCodes: [], jiatingCodes: [] }
-}
-
-function isIdList(value: unknown): value is number[] {
-  return Array.isArray(value) && value.every((v) => Number.isSafeInteger(v))
 }
 
 /** A ScreenObj, or undefined for anything else (a corrupt stored value counts as none). */

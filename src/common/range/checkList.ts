@@ -19,8 +19,9 @@ export function emptyCheckList(unfolded = false): CheckList {
   return { rows: [], chosen: [], allSet: false, unfolded }
 }
 
-export function isTicked(list: CheckList, id: number): boolean {
-  return list.chosen.includes(id)
+/** A stored or handed-back id list: integers only. */
+export function isIdList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every((v) => Number.isSafeInteger(v))
 }
 
 /** True when the list has rows and every one of them is chosen. */

@@ -2,7 +2,7 @@
 // households) and RangeData, the text the range page hands back to the form below it.
 import { decodeHandBack, encodeHandBack } from '@/common/handBack'
 import type { RouteQuery } from '@/platform/router/query'
-import { readIds } from './checkList'
+import { isIdList, readIds } from './checkList'
 
 export type RangeValue = '1' | '2' | '3'
 
@@ -19,10 +19,6 @@ export interface RangeData {
 
 export function isRangeValue(value: unknown): value is RangeValue {
   return value === '1' || value === '2' || value === '3'
-}
-
-function isIdList(value: unknown): value is number[] {
-  return Array.isArray(value) && value.every((v) => Number.isSafeInteger(v))
 }
 
 function isTextList(value: unknown): value is string[] {
