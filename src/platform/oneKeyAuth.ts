@@ -112,7 +112,6 @@ function keyIsUsable(k: string): boolean {
 
 // The sheet is mounted once, in the phone column, and draws nothing while closed.
 const sheet = createOverlayHost(() => import('./view/OneKeySheet.vue'))
-const ensureSheet = (): Promise<void> => sheet.ensure()
 
 function closeSheet(): void {
   oneKeySheet.open = false
@@ -179,7 +178,7 @@ export const oneKeyAuth: OneKeyPlugin = {
     attempt = { onResult, onEvent, timeoutMs }
     Object.assign(oneKeySheet, { open: true, busy: false, maskedNumber: maskMobile(oneKeyPhone.simNumber), agreed: look.checkedAtStart, look })
     const current = attempt
-    void ensureSheet().then(() => {
+    void sheet.ensure().then(() => {
       if (attempt === current) onResult({ resultCode: RESULT_PAGE_SHOWN, msg: '唤起授权页成功' })
     })
   },
