@@ -1,5 +1,5 @@
 // Every key the app keeps in the phone's storage, with who writes it and which clean-ups
-// remove it. The clean-up key sets are read from this one table.
+// remove it. The clean-ups keep their own removal order; their key sets must match this table.
 
 export type CleanUp = 'unauthorized' | 'signOut' | 'closing'
 
