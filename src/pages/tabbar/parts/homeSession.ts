@@ -1,5 +1,5 @@
 // What the home reads from storage at a show or a tap.
-import { parseUser } from '@/app/session/signInReply'
+import { readSignedInUser } from '@/app/session/signInState'
 import type { User } from '@/services/api/records'
 import { appStorage } from '@/platform/storage'
 import type { HomeSession } from '@/common/home/shortcuts'
@@ -18,7 +18,7 @@ export function readHomeStorage(): HomeStorage {
   const storage = appStorage()
   const token = storage.getString('token')
   const signedIn = token !== undefined && token !== ''
-  const user = parseUser(storage.get('login_user'))
+  const user = readSignedInUser(storage)
   return {
     signedIn,
     user,
