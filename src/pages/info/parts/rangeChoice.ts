@@ -1,7 +1,7 @@
 // The range page's choice: the value, the clan list and the household list, and the steps
 // that change it. Pure, so the page only wires taps and replies to these.
 import { chooseEverything, allRowsChosen, emptyCheckList, flipAll, toggleId, type CheckList, type CheckRow } from '@/common/range/checkList'
-import type { RangeData, RangeOpening, RangeValue } from '@/common/range/rangeData'
+import { isRangeValue, type RangeData, type RangeOpening, type RangeValue } from '@/common/range/rangeData'
 
 export interface RangeChoice {
   value: RangeValue
@@ -111,7 +111,7 @@ export function rangeOptions(data: unknown, infoType: string): RangeOption[] {
     const e = entry as Record<string, unknown>
     const value = typeof e.dictValue === 'string' ? e.dictValue : typeof e.dictValue === 'number' ? String(e.dictValue) : undefined
     if (value === undefined) return []
-    const remark = infoType === 'album' && (value === '1' || value === '2' || value === '3') ? ALBUM_REMARKS[value] : typeof e.remark === 'string' ? e.remark : ''
+    const remark = infoType === 'album' && isRangeValue(value) ? ALBUM_REMARKS[value] : typeof e.remark === 'string' ? e.remark : ''
     return [{ value, label: typeof e.dictLabel === 'string' ? e.dictLabel : '', remark }]
   })
 }
