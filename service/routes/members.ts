@@ -3,10 +3,9 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { GenealogyRecord } from '../store/records'
-import { badRequest, byNewest, filesOf, idOf, isObject, me, nowText, problemOf } from './support'
+import { badRequest, byNewest, filesOf, idOf, isObject, me, nowText, problemOf, MAINLAND_MOBILE } from './support'
 import { isClanAdmin, isHouseholdAdmin } from './familyViews'
 
-const PHONE = /^1[3-9]\d{9}$/
 
 function memberView(store: Store, m: GenealogyRecord) {
   return {
@@ -41,7 +40,7 @@ function memberFields(body: Record<string, unknown>): Record<string, unknown> {
 
 function memberProblem(body: Record<string, unknown>): string | undefined {
   if (typeof body.name !== 'string' || body.name.trim() === '') return '姓名不能为空'
-  if (body.phone !== undefined && body.phone !== null && body.phone !== '' && !PHONE.test(String(body.phone))) return '手机号格式不正确'
+  if (body.phone !== undefined && body.phone !== null && body.phone !== '' && !MAINLAND_MOBILE.test(String(body.phone))) return '手机号格式不正确'
   return problemOf(body, { sex: 'number', familyId: 'number' })
 }
 
@@ -136,7 +135,7 @@ export function registerMemberRoutes(router: Router): void {
 
   router.get('/api1/jz/tree/sms/code', (ctx) => {
     const phone = ctx.req.query.phone ?? ''
-    if (!PHONE.test(phone)) return fail('手机号格式不正确')
+    if (!MAINLAND_MOBILE.test(phone)) return fail('手机号格式不正确')
     return ok(undefined, '邀请短信已发送')
   })
 

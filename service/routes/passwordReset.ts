@@ -4,10 +4,9 @@ import type { HandlerContext } from '../core/router'
 import { fail, ok, type Envelope } from '../core/envelope'
 import type { CheckResult } from '../store/smsCodes'
 import { hashPassword } from '../store/passwords'
-import { badRequest } from './support'
+import { badRequest, MAINLAND_MOBILE, trimmedText } from './support'
 import { SIGN_IN_TEXTS, userByPhone } from './signIn'
 
-const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
 
 export const PASSWORD_RULE_TEXT = '密码长度应为6到20位'
 
@@ -25,19 +24,15 @@ export function codeRefusal(outcome: Exclude<CheckResult, 'ok'>): string {
   return { none: SIGN_IN_TEXTS.noCode, expired: SIGN_IN_TEXTS.codeExpired, otherRequest: SIGN_IN_TEXTS.codeOfOtherRequest, wrong: SIGN_IN_TEXTS.wrongCode }[outcome]
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : ''
-}
-
 export function setPasswordByCode({ store, body, userId }: HandlerContext): Envelope {
-  const phone = text(body.phone)
+  const phone = trimmedText(body.phone)
   if (!MAINLAND_MOBILE.test(phone)) return badRequest(SIGN_IN_TEXTS.badPhone)
   // checked before the code, so that a refused password does not use the code up
   const problem = passwordProblem(body.password)
   if (problem) return badRequest(problem)
   const caller = userId === undefined ? undefined : store.users.get(userId)
   if (caller && caller.phone !== phone) return fail(PASSWORD_RESET_TEXTS.otherAccount)
-  const outcome = store.smsCodes.check(phone, text(body.code), text(body.uuid))
+  const outcome = store.smsCodes.check(phone, trimmedText(body.code), trimmedText(body.uuid))
   if (outcome !== 'ok') return fail(codeRefusal(outcome))
   const user = userByPhone(store, phone)
   if (!user) return fail(PASSWORD_RESET_TEXTS.unknownPhone)

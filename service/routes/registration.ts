@@ -3,13 +3,12 @@
 import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { hashPassword } from '../store/passwords'
-import { badRequest } from './support'
+import { badRequest, MAINLAND_MOBILE, trimmedText } from './support'
 import { newAccount, SIGN_IN_TEXTS, userByPhone, userReply } from './signIn'
 import { codeRefusal, passwordProblem } from './passwordReset'
 
 export const REGISTER_PATH = '/api/login/register'
 
-const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
 const CHINESE_NAME = /^[\u4e00-\u9fa5]{2,10}$/
 
 export const REGISTER_TEXTS = {
@@ -18,18 +17,14 @@ export const REGISTER_TEXTS = {
   done: '注册成功',
 } as const
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : ''
-}
-
 function register({ store, body }: HandlerContext): Envelope {
-  const userName = text(body.userName)
-  const phone = text(body.phone)
+  const userName = trimmedText(body.userName)
+  const phone = trimmedText(body.phone)
   if (!CHINESE_NAME.test(userName)) return badRequest(REGISTER_TEXTS.badName)
   if (!MAINLAND_MOBILE.test(phone)) return badRequest(SIGN_IN_TEXTS.badPhone)
   const problem = passwordProblem(body.password)
   if (problem) return badRequest(problem)
-  const outcome = store.smsCodes.check(phone, text(body.code), text(body.uuid))
+  const outcome = store.smsCodes.check(phone, trimmedText(body.code), trimmedText(body.uuid))
   if (outcome !== 'ok') return fail(codeRefusal(outcome))
   // the code proves the number first, so the reply tells nobody else whether it is taken
   if (userByPhone(store, phone)) return fail(REGISTER_TEXTS.taken)

@@ -5,8 +5,8 @@ import { fail, ok, type Envelope } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { UserRecord } from '../store/records'
 import { verifyPassword } from '../store/passwords'
+import { MAINLAND_MOBILE, trimmedText } from './support'
 
-const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
 
 export const SIGN_IN_TEXTS = {
   badPhone: '请输入正确的手机号',
@@ -21,10 +21,6 @@ export const SIGN_IN_TEXTS = {
   codeSent: '验证码已发送',
   signedIn: '登录成功',
 } as const
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : ''
-}
 
 export function userByPhone(store: Store, phone: string): UserRecord | undefined {
   for (const u of store.users.values()) if (u.phone === phone) return u
@@ -58,7 +54,7 @@ function signedIn(store: Store, user: UserRecord): Envelope {
 }
 
 function passwordSignIn({ store, body }: HandlerContext): Envelope {
-  const account = text(body.username)
+  const account = trimmedText(body.username)
   const password = typeof body.password === 'string' ? body.password : ''
   if (!account || !password) return fail(SIGN_IN_TEXTS.wrongPassword)
   if (store.signInAttempts.isLocked(account)) return fail(SIGN_IN_TEXTS.tooManyTries)
@@ -72,10 +68,10 @@ function passwordSignIn({ store, body }: HandlerContext): Envelope {
 }
 
 function codeSignIn({ store, body }: HandlerContext): Envelope {
-  const phone = text(body.phone)
+  const phone = trimmedText(body.phone)
   if (!MAINLAND_MOBILE.test(phone)) return fail(SIGN_IN_TEXTS.badPhone)
   if (store.signInAttempts.isLocked(phone)) return fail(SIGN_IN_TEXTS.tooManyTries)
-  const outcome = store.smsCodes.check(phone, text(body.code), text(body.uuid))
+  const outcome = store.smsCodes.check(phone, trimmedText(body.code), trimmedText(body.uuid))
   if (outcome !== 'ok') {
     store.signInAttempts.fail(phone)
     const msg = { none: SIGN_IN_TEXTS.noCode, expired: SIGN_IN_TEXTS.codeExpired, otherRequest: SIGN_IN_TEXTS.codeOfOtherRequest, wrong: SIGN_IN_TEXTS.wrongCode }[outcome]
@@ -86,7 +82,7 @@ function codeSignIn({ store, body }: HandlerContext): Envelope {
 }
 
 function smsCodeRequest({ store, fields, log }: HandlerContext): Envelope {
-  const phone = text(fields.phone)
+  const phone = trimmedText(fields.phone)
   if (!MAINLAND_MOBILE.test(phone)) return fail(SIGN_IN_TEXTS.badPhone)
   const issued = store.smsCodes.issue(phone)
   if (!issued.ok) return fail(SIGN_IN_TEXTS.resendTooSoon)
@@ -96,14 +92,14 @@ function smsCodeRequest({ store, fields, log }: HandlerContext): Envelope {
 }
 
 function oneKeySignIn({ store, body }: HandlerContext): Envelope {
-  const phone = store.carrierTokens.redeem(text(body.accessToken))
+  const phone = store.carrierTokens.redeem(trimmedText(body.accessToken))
   if (!phone) return fail(SIGN_IN_TEXTS.oneKeyRefused)
   return signedIn(store, userByPhone(store, phone) ?? newAccount(store, phone))
 }
 
 /** The stand-in carrier: a token for the number of the phone that asks. */
 function carrierToken({ store, body }: HandlerContext): Envelope {
-  const phone = text(body.phone)
+  const phone = trimmedText(body.phone)
   if (!MAINLAND_MOBILE.test(phone)) return fail(SIGN_IN_TEXTS.badPhone)
   return ok({ token: store.carrierTokens.issue(phone) })
 }

@@ -35,6 +35,14 @@ export function idArrayOf(v: unknown): number[] | undefined {
   return ids.every((id): id is number => id !== undefined) ? ids : undefined
 }
 
+/** Mainland mobile number: 1, a digit from 3 to 9, nine more digits. */
+export const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
+
+/** A body text with its ends trimmed; anything else is empty. */
+export function trimmedText(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : ''
+}
+
 export function textOf(v: unknown): string | undefined {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined
 }
