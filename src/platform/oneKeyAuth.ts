@@ -8,6 +8,8 @@ import { isMainlandMobile, maskMobile } from '@/common/phone'
 import { appClosed } from './device'
 import { fetchAndRead } from './network'
 import { createOverlayHost } from './view/overlayHost'
+import { isRecord } from '@/common/isRecord'
+import { envText } from '@/app/envSettings'
 
 export const RESULT_TOKEN_READY = '600000'
 export const RESULT_PAGE_SHOWN = '600001'
@@ -35,14 +37,10 @@ export interface OneKeyPlugin {
 
 /** The stand-in phone: its SIM's number and where the carrier answers. Tests may change both. */
 export const oneKeyPhone = {
-  simNumber: envText('VITE_ONE_KEY_SIM_NUMBER') ?? '13800138000',
-  carrierTokenUrl: envText('VITE_ONE_KEY_CARRIER_URL') ?? settings.baseUrl + '/carrier/loginToken',
+  simNumber: envText(import.meta.env, 'VITE_ONE_KEY_SIM_NUMBER') ?? '13800138000',
+  carrierTokenUrl: envText(import.meta.env, 'VITE_ONE_KEY_CARRIER_URL') ?? settings.baseUrl + '/carrier/loginToken',
 }
 
-function envText(name: string): string | undefined {
-  const v: unknown = (import.meta.env as Record<string, unknown>)[name]
-  return typeof v === 'string' && v.trim() ? v.trim() : undefined
-}
 
 /** What the sheet draws, read from the page settings the app handed over. */
 export interface SheetLook {
@@ -64,10 +62,6 @@ export const oneKeySheet = reactive({
 
 let key = ''
 let attempt: { onResult: OneKeyCallback; onEvent: OneKeyCallback; timeoutMs: number } | undefined
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function field(v: unknown, ...path: string[]): unknown {
   let at = v

@@ -7,6 +7,7 @@ import { onShareAppMessage } from './lifecycle'
 import { PAGE_ENTRY, type ShareCard } from './router/pageEntry'
 import { topPage } from './router/pageStack'
 import { createOverlayHost } from './view/overlayHost'
+import { isRecord } from '@/common/isRecord'
 
 export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
 
@@ -72,10 +73,6 @@ watch(
 )
 
 const SCENES: readonly string[] = ['WXSceneSession', 'WXSceneTimeline', 'WXSceneFavorite']
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
 

@@ -1,5 +1,6 @@
 // The `data` of a sign-in reply, checked where it enters: a token and a user with an id.
 import type { User } from '@/services/api'
+import { isRecord } from '@/common/isRecord'
 
 export interface SignIn {
   accessToken: string
@@ -7,10 +8,6 @@ export interface SignIn {
 }
 
 type ClanId = number | string
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function isClanId(v: unknown): v is ClanId {
   return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')

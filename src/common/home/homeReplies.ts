@@ -2,10 +2,7 @@
 // or undefined where the reply leaves the part as it was.
 import type { Trends } from '@/services/api/records'
 import { trendLine } from './trendLine'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+import { isRecord } from '@/common/isRecord'
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined)
 

@@ -3,12 +3,9 @@
 import type { CommentVO, Trends, TrendsBody, TrendsPicture } from '@/services/api/records'
 import { isOk } from '@/services/reply'
 import type { PageResult } from '@/common/paging/usePagedList'
+import { isRecord } from '@/common/isRecord'
 
 type Rec = Record<string, unknown>
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function text(v: unknown): string | undefined {
   if (typeof v === 'string') return v

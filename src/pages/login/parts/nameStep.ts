@@ -2,6 +2,7 @@
 // where a saved name leads.
 import { buildUrl } from '@/platform/router/query'
 import { LOTTERY_PAGE } from './pageAfterSignIn'
+import { isRecord } from '@/common/isRecord'
 
 export const NO_CLAN_TEXT = '请输入家族名称或邀请码'
 
@@ -22,10 +23,6 @@ export interface ShareObj {
 }
 
 type Id = number | string
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function textOf(v: unknown): string | undefined {
   if (typeof v === 'string') return v
