@@ -1,5 +1,6 @@
 // Build-time settings of one-key sign-in: the app's key with the authentication vendor and the
 // addresses of the three legal texts on the authorisation page.
+import { envText, type Env } from './envSettings'
 
 export interface OneKeySettings {
   /** Base64 key handed to the plugin at every load of the sign-in page. */
@@ -7,13 +8,6 @@ export interface OneKeySettings {
   userAgreementUrl: string
   privacyPolicyUrl: string
   serviceAgreementUrl: string
-}
-
-type Env = Record<string, unknown>
-
-function envText(env: Env, name: string): string | undefined {
-  const v = env[name]
-  return typeof v === 'string' && v.trim() ? v.trim() : undefined
 }
 
 // Not a secret: a fixed text, Base64-encoded to the key's length, that only the stand-in takes.

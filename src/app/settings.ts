@@ -1,5 +1,6 @@
 // Build-time settings. With none given, the addresses point at the stand-in service on the
 // app's own origin, so a build can be served by any server that answers these paths.
+import { appOrigin as origin } from './envSettings'
 
 export interface AppSettings {
   baseUrl: string
@@ -7,10 +8,6 @@ export interface AppSettings {
   websocketUrl: string
   apiHost: string
   downloadUrl: string
-}
-
-function origin(): string {
-  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
 }
 
 function socketOrigin(): string {
