@@ -36,14 +36,16 @@ export function slicePage<T>(list: readonly T[], p: Paging): T[] {
   return list.slice(start, start + p.pageSize)
 }
 
-/** Entries at the top level: rows and total. */
-export function rowsPage<T>(list: readonly T[], p: Paging): Envelope {
-  return { code: 200, msg: '查询成功', rows: slicePage(list, p), total: list.length }
+/** Entries at the top level: rows and total. `view` turns only the page's entries into their reply form. */
+export function rowsPage<T, U = T>(list: readonly T[], p: Paging, view?: (entry: T) => U): Envelope {
+  const page = slicePage(list, p)
+  return { code: 200, msg: '查询成功', rows: view ? page.map(view) : page, total: list.length }
 }
 
-/** Entries inside data: records and total. */
-export function recordsPage<T>(list: readonly T[], p: Paging): Envelope {
-  return { code: 200, msg: '查询成功', data: { records: slicePage(list, p), total: list.length, size: p.pageSize, current: p.pageNum } }
+/** Entries inside data: records and total. `view` turns only the page's entries into their reply form. */
+export function recordsPage<T, U = T>(list: readonly T[], p: Paging, view?: (entry: T) => U): Envelope {
+  const page = slicePage(list, p)
+  return { code: 200, msg: '查询成功', data: { records: view ? page.map(view) : page, total: list.length, size: p.pageSize, current: p.pageNum } }
 }
 
 /** The chat history shape, newest first, paged by a cursor. */

@@ -172,7 +172,7 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
   const { kind, base, scopeField } = spec
   const find = (ctx: HandlerContext, id: unknown) => visibleRecord(ctx, kind, id, scopeField)
 
-  router.post(`${base}/list`, (ctx) => recordsPage(listOf(ctx, spec).map((r) => contentView(ctx.store, r, ctx.userId)), paging(ctx.body)))
+  router.post(`${base}/list`, (ctx) => recordsPage(listOf(ctx, spec), paging(ctx.body), (r) => contentView(ctx.store, r, ctx.userId)))
 
   router.get(`${base}/:id`, (ctx) => {
     const rec = find(ctx, ctx.params.id)

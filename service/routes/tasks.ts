@@ -52,10 +52,7 @@ export function registerTaskRoutes(router: Router): void {
   router.post(`${base}/list`, (ctx) => {
     const type = idOf(ctx.body.type)
     const list = ctx.store.tasks.all().filter((t) => type === undefined || t.type === type)
-    return recordsPage(
-      list.map((t) => taskView(ctx, t)),
-      paging(ctx.body),
-    )
+    return recordsPage(list, paging(ctx.body), (t) => taskView(ctx, t))
   })
   router.post(`${base}/start/:id`, (ctx) => {
     const task = ctx.store.tasks.get(ctx.params.id)

@@ -65,7 +65,7 @@ function feed(ctx: HandlerContext): TrendRecord[] {
 }
 
 export function registerTrendRoutes(router: Router): void {
-  router.post('/api1/jz/trends/list', (ctx) => recordsPage(feed(ctx).map((t) => trendView(ctx.store, t, me(ctx).id)), paging(ctx.body)))
+  router.post('/api1/jz/trends/list', (ctx) => recordsPage(feed(ctx), paging(ctx.body), (t) => trendView(ctx.store, t, me(ctx).id)))
   router.post('/api1/jz/trends/indexList', (ctx) => ok(slicePage(feed(ctx), paging(ctx.body)).map((t) => trendView(ctx.store, t, me(ctx).id))))
   router.get('/api1/jz/trends/getMyCountByIsNotRead', (ctx) => {
     const user = me(ctx)

@@ -11,10 +11,7 @@ export function registerWallRoutes(router: Router): void {
       .all()
       .filter((r) => r.kind === 'blessRecollect' && (type === undefined || String(r.fields.type) === type))
       .sort(byNewest)
-    return recordsPage(
-      list.map((r) => contentView(ctx.store, r, ctx.userId)),
-      paging(ctx.body),
-    )
+    return recordsPage(list, paging(ctx.body), (r) => contentView(ctx.store, r, ctx.userId))
   })
 
   router.post('/api1/jz/blessRecollect', (ctx) => {
