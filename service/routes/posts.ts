@@ -2,7 +2,7 @@
 import type { Router } from '../core/router'
 import { ok } from '../core/envelope'
 import { canSee, contentView, registerContentKind } from './content'
-import { me } from './support'
+import { me, todayText } from './support'
 
 export function registerPostRoutes(router: Router): void {
   registerContentKind(router, { kind: 'jzStyle', base: '/api1/jz/style', commentIdField: 'styleId', unionType: '5', scopeField: 'visibleRange', defaultScope: '3' })
@@ -22,7 +22,7 @@ export function registerPostRoutes(router: Router): void {
   })
   router.post('/api1/jz/remind/getNewRemind', (ctx) => {
     const user = me(ctx)
-    const today = new Date().toISOString().slice(0, 10)
+    const today = todayText()
     const next = ctx.store.contents
       .all()
       .filter((r) => r.kind === 'jzRemind' && canSee(r, user, 'remindScope') && String(r.fields.remindDate ?? '') >= today)

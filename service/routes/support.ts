@@ -14,6 +14,11 @@ export function nowText(d: Date = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+/** Today's local date, "YYYY-MM-DD". */
+export function todayText(d: Date = new Date()): string {
+  return nowText(d).slice(0, 10)
+}
+
 /** A positive whole id from a number or its text. */
 export function idOf(v: unknown): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN

@@ -2,17 +2,13 @@
 import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, paging, recordsPage } from '../core/envelope'
 import type { TaskRecord } from '../store/records'
-import { badRequest, idOf, me, nowText } from './support'
+import { badRequest, idOf, me, nowText, todayText } from './support'
 
 const SIGNIN_POINTS = 5
 
-function today(): string {
-  return nowText().slice(0, 10)
-}
-
 function taskView(ctx: HandlerContext, t: TaskRecord) {
   const progress = ctx.store.activityOf(me(ctx).id).taskProgress.filter((p) => p.taskId === t.id)
-  const doneToday = progress.some((p) => p.status === 'finished' && (t.type === 1 || p.at.startsWith(today())))
+  const doneToday = progress.some((p) => p.status === 'finished' && (t.type === 1 || p.at.startsWith(todayText())))
   return { id: t.id, taskDefineId: t.id, name: t.name, type: t.type, points: t.points, status: doneToday ? 2 : progress.length ? 1 : 0 }
 }
 
@@ -22,7 +18,7 @@ function award(ctx: HandlerContext, name: string, points: number): void {
 
 function finish(ctx: HandlerContext, task: TaskRecord): void {
   const a = ctx.store.activityOf(me(ctx).id)
-  const already = a.taskProgress.some((p) => p.taskId === task.id && p.status === 'finished' && (task.type === 1 || p.at.startsWith(today())))
+  const already = a.taskProgress.some((p) => p.taskId === task.id && p.status === 'finished' && (task.type === 1 || p.at.startsWith(todayText())))
   a.taskProgress.push({ taskId: task.id, status: 'finished', at: nowText() })
   if (!already) award(ctx, task.name, task.points)
 }
@@ -32,7 +28,7 @@ export function registerTaskRoutes(router: Router): void {
   router.post(`${base}/signinInfo`, (ctx) => {
     const a = ctx.store.activityOf(me(ctx).id)
     return ok({
-      isSignin: a.signinDays.includes(today()) ? 1 : 0,
+      isSignin: a.signinDays.includes(todayText()) ? 1 : 0,
       signinDays: a.signinDays.length,
       totalPoints: a.points.reduce((s, p) => s + p.pointsAwarded, 0),
       signinRemind: a.signinRemind ?? 2,
@@ -40,8 +36,8 @@ export function registerTaskRoutes(router: Router): void {
   })
   router.post(`${base}/signin`, (ctx) => {
     const a = ctx.store.activityOf(me(ctx).id)
-    if (a.signinDays.includes(today())) return fail('今天已经签到过了')
-    a.signinDays.push(today())
+    if (a.signinDays.includes(todayText())) return fail('今天已经签到过了')
+    a.signinDays.push(todayText())
     award(ctx, '每日签到', SIGNIN_POINTS)
     return ok({ pointsAwarded: SIGNIN_POINTS })
   })
