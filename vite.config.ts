@@ -1,7 +1,20 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
+
+// Each folder of web/ with an index.html is a standalone page of its own (dist/web/<name>/).
+function webEntries(): Record<string, string> {
+  const root = fileURLToPath(new URL('./web', import.meta.url))
+  if (!existsSync(root)) return {}
+  const entries: Record<string, string> = {}
+  for (const dir of readdirSync(root, { withFileTypes: true })) {
+    const html = `${root}/${dir.name}/index.html`
+    if (dir.isDirectory() && existsSync(html)) entries[`web-${dir.name}`] = html
+  }
+  return entries
+}
 
 export default defineConfig({
   base: './',
@@ -20,6 +33,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        ...webEntries(),
       },
     },
   },

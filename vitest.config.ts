@@ -13,7 +13,7 @@ export default defineConfig({
     environment: 'happy-dom',
     // Vant's per-component style modules import CSS; let Vite handle them
     server: { deps: { inline: ['vant'] } },
-    include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'service/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'service/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts', 'web/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     reporters: ['default', 'json'],
     outputFile: { json: '.cache/vitest-report.json' },
