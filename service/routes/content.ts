@@ -1,7 +1,7 @@
 // The family content kinds that share one pattern of paths: list, read, add, edit, delete,
 // like, withdraw a like and comment (posts, diaries, family events, reminders).
 import type { HandlerContext, Router } from '../core/router'
-import { fail, ok, paging, recordsPage } from '../core/envelope'
+import { fail, ok, paging, recordsPage, type Envelope } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { ContentRecord, UserRecord } from '../store/records'
 import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, matches, me, nowText, userBrief } from './support'
@@ -18,6 +18,12 @@ export interface KindSpec {
   scopeField: 'visibleRange' | 'remindScope'
   /** Default visibility of a new record. */
   defaultScope: '1' | '2' | '3'
+  /** The kind's own checks of a body's fields on add and edit: a problem text, or undefined. */
+  check?: (ctx: HandlerContext, fields: Record<string, unknown>) => string | undefined
+  /** Fields the kind adds to a record's reply form. */
+  view?: (store: Store, rec: ContentRecord) => Record<string, unknown>
+  /** The kind's own list answer in place of the plain newest-first page. */
+  list?: (ctx: HandlerContext) => Envelope
 }
 
 /** Fields the service keeps for itself. */
@@ -171,19 +177,21 @@ export function registerCommentRoute(
 export function registerContentKind(router: Router, spec: KindSpec): void {
   const { kind, base, scopeField } = spec
   const find = (ctx: HandlerContext, id: unknown) => visibleRecord(ctx, kind, id, scopeField)
+  const view = (ctx: HandlerContext, rec: ContentRecord) => ({ ...contentView(ctx.store, rec, ctx.userId), ...spec.view?.(ctx.store, rec) })
+  const problemOfFields = (ctx: HandlerContext, fields: Record<string, unknown>) => scopeProblem(fields, scopeField, me(ctx)) ?? spec.check?.(ctx, fields)
 
-  router.post(`${base}/list`, (ctx) => recordsPage(listOf(ctx, spec), paging(ctx.body), (r) => contentView(ctx.store, r, ctx.userId)))
+  router.post(`${base}/list`, (ctx) => (spec.list ? spec.list(ctx) : recordsPage(listOf(ctx, spec), paging(ctx.body), (r) => view(ctx, r))))
 
   router.get(`${base}/:id`, (ctx) => {
     const rec = find(ctx, ctx.params.id)
-    return rec ? ok(contentView(ctx.store, rec, ctx.userId)) : fail('记录不存在')
+    return rec ? ok(view(ctx, rec)) : fail('记录不存在')
   })
 
   router.post(base, (ctx) => {
     if (!isObject(ctx.req.body.kind === 'json' ? ctx.req.body.value : undefined)) return badRequest('请求体应为JSON对象')
     const user = me(ctx)
     const fields = { [scopeField]: spec.defaultScope, ...keptFields(ctx.body) }
-    const problem = scopeProblem(fields, scopeField, user)
+    const problem = problemOfFields(ctx, fields)
     if (problem) return badRequest(problem)
     const rec = ctx.store.contents.insert({ kind, authorId: user.id, createTime: nowText(), fields, likes: [], comments: [] })
     if (spec.unionType) addTrend(ctx.store, spec.unionType, rec)
@@ -196,7 +204,7 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
     const user = me(ctx)
     if (rec.authorId !== user.id) return fail('只能修改自己发布的内容', 403)
     const fields = { ...rec.fields, ...keptFields(ctx.body) }
-    const problem = scopeProblem(fields, scopeField, user)
+    const problem = problemOfFields(ctx, fields)
     if (problem) return badRequest(problem)
     rec.fields = fields
     return ok({ id: rec.id })

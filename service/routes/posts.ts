@@ -3,11 +3,12 @@ import type { Router } from '../core/router'
 import { ok } from '../core/envelope'
 import { canSee, contentView, registerContentKind } from './content'
 import { me, todayText } from './support'
+import { thingKind } from './things'
 
 export function registerPostRoutes(router: Router): void {
   registerContentKind(router, { kind: 'jzStyle', base: '/api1/jz/style', commentIdField: 'styleId', unionType: '5', scopeField: 'visibleRange', defaultScope: '3' })
   registerContentKind(router, { kind: 'jzPersonalLog', base: '/api1/jz/personalLog', commentIdField: 'personalId', unionType: '7', scopeField: 'visibleRange', defaultScope: '2' })
-  registerContentKind(router, { kind: 'jzThing', base: '/api1/jz/thing', commentIdField: 'thingId', unionType: '6', scopeField: 'visibleRange', defaultScope: '3' })
+  registerContentKind(router, thingKind)
 
   // before the reminder's own "/:id" path, which would take these names for ids
   const unread = (userId: number, store: Parameters<typeof contentView>[0]) => {
