@@ -32,7 +32,7 @@ describe('family events in the browser', () => {
       { name: 'a.png', mimeType: 'image/png', buffer: PNG },
       { name: 'b.png', mimeType: 'image/png', buffer: PNG },
     ])
-    await expect.poll(() => editor.locator('.image-picker__img').count()).toBe(2)
+    await expect.poll(() => editor.locator('.picture-picker__img').count()).toBe(2)
 
     await editor.locator('[data-test="memoir-date"]').click()
     await page.locator('[data-kind="lunar"]').click()

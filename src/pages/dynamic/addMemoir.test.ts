@@ -16,6 +16,7 @@ const ROUTE = 'pages/dynamic/addMemoir'
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 let stage: PageStage
 
+const ownLabel = () => stage.service.store.labels.all().find((l) => l.labelName === '家庭聚会')!.id
 const editor = () => stage.page(ROUTE)
 const lastBody = (path: string, method: string) => stage.requests(path, method).at(-1)?.body as Record<string, unknown>
 const uploads = () => stage.requests('/api/zrFile/uploadFile', 'POST').map((r: LoggedRequest) => (r.body as { fields: Record<string, string> }).fields)
@@ -41,7 +42,7 @@ function seedStoredEvent(): void {
     kind: 'jzThing',
     authorId: 1,
     createTime: '2025-05-01 10:00:00',
-    fields: { content: '老宅翻新', tags: [702, 713], dateType: 1, eventHappenTime: '2024-2-10', eventLunarTime: '二零二四年正月初一', visibleRange: '3', familyCodes: [101], jiatingCodes: [] },
+    fields: { content: '老宅翻新', tags: [702, ownLabel()], dateType: 1, eventHappenTime: '2024-2-10', eventLunarTime: '二零二四年正月初一', visibleRange: '3', familyCodes: [101], jiatingCodes: [] },
     likes: [],
     comments: [],
   })
@@ -63,7 +64,7 @@ describe('a new family event', () => {
   it('opens with every clan and household, refuses without a label, saves without a date, then sends each picture', async () => {
     await stage.open('/pages/dynamic/memoir', true)
     await stage.open(`/${ROUTE}`)
-    expect(editor().find('.dynamic-nav__title').text()).toBe('添加家事')
+    expect(editor().find('.nav-bar__title').text()).toBe('添加家事')
     expect(editor().find('[data-test="memoir-range"] .add-memoir__value').text()).toBe('张氏家族,张三之家')
 
     await submit()
@@ -74,7 +75,7 @@ describe('a new family event', () => {
     await tap('[data-label="702"]')
     picks(PNG, PNG)
     await tap('[aria-label="添加图片"]')
-    expect(editor().findAll('.image-picker__img')).toHaveLength(2)
+    expect(editor().findAll('.picture-picker__img')).toHaveLength(2)
     await submit()
     await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'))
 
@@ -98,7 +99,7 @@ describe('a new family event', () => {
     await vi.waitFor(() => expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '家事已保存，1张图片上传失败，请重新提交' })))
     expect(lastToast.value?.title).not.toBe('提交成功')
     // the picture that arrived is a stored one now; only the lost one is picked again
-    expect(editor().findAll('.image-picker__img')).toHaveLength(2)
+    expect(editor().findAll('.picture-picker__img')).toHaveLength(2)
 
     await submit()
     expect(stage.requests('/api1/jz/thing', 'POST')).toHaveLength(1)
@@ -112,11 +113,11 @@ describe('an edited family event', () => {
     seedStoredEvent()
     await stage.open(`/${ROUTE}?infoId=5`, true)
     expect(stage.requests('/api1/jz/thing/5', 'GET')).toHaveLength(1)
-    expect(editor().find('.dynamic-nav__title').text()).toBe('修改家事')
+    expect(editor().find('.nav-bar__title').text()).toBe('修改家事')
     expect(editor().find('[data-label="702"]').classes()).toContain('add-memoir__chip--on')
     expect(editor().find('[data-test="memoir-date"] .add-memoir__value').text()).toBe('二零二四年正月初一')
 
-    for (let i = 0; i < 2; i += 1) await tap('.image-picker__remove')
+    for (let i = 0; i < 2; i += 1) await tap('.picture-picker__remove')
     await submit()
     await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'))
     expect(lastBody('/api1/jz/thing', 'PUT')).toEqual({
@@ -126,7 +127,7 @@ describe('an edited family event', () => {
       eventHappenTime: '2024-2-10',
       eventLunarTime: '二零二四年正月初一',
       visibleRange: '3',
-      tags: [713, 702],
+      tags: [ownLabel(), 702],
       familyCodes: [101],
       jiatingCodes: [],
     })
