@@ -31,7 +31,7 @@ async function tap(selector: string): Promise<void> {
 }
 
 async function submit(): Promise<void> {
-  await tap('[data-test="memoir-submit"]')
+  await tap('[data-test="foot-second"]')
   // the throttle lets the next tap through once its interval has passed
   vi.setSystemTime(Date.now() + 2000)
 }
@@ -65,7 +65,7 @@ describe('a new family event', () => {
     await stage.open('/pages/dynamic/memoir', true)
     await stage.open(`/${ROUTE}`)
     expect(editor().find('.nav-bar__title').text()).toBe('添加家事')
-    expect(editor().find('[data-test="memoir-range"] .add-memoir__value').text()).toBe('张氏家族,张三之家')
+    expect(editor().find('[data-test="memoir-range"] .form-row__value').text()).toBe('张氏家族,张三之家')
 
     await submit()
     expect(lastToast.value).toMatchObject({ title: '请选择标签', icon: 'error' })
@@ -115,7 +115,7 @@ describe('an edited family event', () => {
     expect(stage.requests('/api1/jz/thing/5', 'GET')).toHaveLength(1)
     expect(editor().find('.nav-bar__title').text()).toBe('修改家事')
     expect(editor().find('[data-label="702"]').classes()).toContain('add-memoir__chip--on')
-    expect(editor().find('[data-test="memoir-date"] .add-memoir__value').text()).toBe('二零二四年正月初一')
+    expect(editor().find('[data-test="memoir-date"] .form-row__value').text()).toBe('二零二四年正月初一')
 
     for (let i = 0; i < 2; i += 1) await tap('.picture-picker__remove')
     await submit()
@@ -143,7 +143,7 @@ describe('an edited family event', () => {
     await range().find('[data-value="1"]').trigger('click')
     await range().findAll('button').find((b) => b.text() === '确 定')!.trigger('click')
     await stage.settle()
-    expect(editor().find('[data-test="memoir-range"] .add-memoir__value').text()).toBe('公开')
+    expect(editor().find('[data-test="memoir-range"] .form-row__value').text()).toBe('公开')
     await submit()
     await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'))
     const body = lastBody('/api1/jz/thing', 'PUT')
