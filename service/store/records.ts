@@ -128,6 +128,10 @@ export interface ArticleRecord {
   userId?: number
   /** Help articles the service also shows as an example entry of this module's list. */
   sampleOf?: string
+  /** News: times read, the list order (ascending) and the list picture's address. */
+  readNum?: number
+  sortNum?: number
+  picture?: string
 }
 
 export interface CommentRecord {

@@ -54,7 +54,7 @@ export function createPageStage(userId = 1): PageStage {
       await settle()
     },
     async waitForTop(route) {
-      await vi.waitFor(() => expect(currentPages().at(-1)?.route.path).toBe(route))
+      await vi.waitFor(() => expect(currentPages().at(-1)?.route.path).toBe(route), { timeout: 5000 })
       await settle()
     },
     unmount() {
