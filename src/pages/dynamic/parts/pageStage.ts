@@ -20,6 +20,8 @@ export interface PageStage {
   page(route: string): ReturnType<VueWrapper['find']>
   settle(): Promise<void>
   open(url: string, first?: boolean): Promise<void>
+  /** Runs the top page's reach-bottom hooks, as scrolling to its end does. */
+  reachBottom(): Promise<void>
   /** Waits until the top page is the route's (a lazily loaded page may take a moment). */
   waitForTop(route: string): Promise<void>
   unmount(): void
@@ -51,6 +53,10 @@ export function createPageStage(userId = 1): PageStage {
     settle,
     async open(url, first = false) {
       await (first ? reLaunch(url) : navigateTo(url))
+      await settle()
+    },
+    async reachBottom() {
+      for (const h of currentPages().at(-1)?.hooks.reachBottom ?? []) h()
       await settle()
     },
     async waitForTop(route) {
