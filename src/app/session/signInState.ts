@@ -59,3 +59,8 @@ function writeAll(put: (key: StorageKey, value: unknown) => void, remove: (key: 
 export function readSignedInUser(storage: KeyValueStorage): User | undefined {
   return parseUser(storage.get('login_user'))
 }
+
+/** A user counts as signed in while a non-empty token is stored. */
+export function isSignedIn(storage: KeyValueStorage): boolean {
+  return (storage.getString('token') ?? '') !== ''
+}
