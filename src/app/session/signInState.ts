@@ -41,3 +41,8 @@ export function writeSignInState(storage: KeyValueStorage, way: SignInWay, { acc
 export function readSignedInUser(storage: KeyValueStorage): User | undefined {
   return parseUser(storage.get('login_user'))
 }
+
+/** A user counts as signed in while a non-empty token is stored. */
+export function isSignedIn(storage: KeyValueStorage): boolean {
+  return (storage.getString('token') ?? '') !== ''
+}
