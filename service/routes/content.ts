@@ -21,7 +21,9 @@ export interface KindSpec {
   /** Fields the service works out for a record's reply (days left, edit right). */
   decorate?: (store: Store, rec: ContentRecord, userId: number | undefined) => Record<string, unknown>
   /** A problem with the fields a new or changed record would keep. */
-  check?: (fields: Record<string, unknown>) => string | undefined
+  check?: (fields: Record<string, unknown>, store: Store) => string | undefined
+  /** Entries the service places after an unfiltered list (official samples), in reply form. */
+  samples?: (store: Store) => Record<string, unknown>[]
   /** The list order; default newest first. */
   order?: (a: ContentRecord, b: ContentRecord) => number
   /** `createBy` of replies: "phone" followed by the author's id, or the author's name (default). */
@@ -136,6 +138,28 @@ export function listOf(ctx: HandlerContext, spec: Pick<KindSpec, 'kind' | 'scope
     .sort(spec.order ?? byNewest)
 }
 
+/** A list request narrowed by search, labels, author or scope. */
+function isFilteredList(body: Record<string, unknown>): boolean {
+  const some = (v: unknown) => Array.isArray(v) && v.length > 0
+  return (
+    (typeof body.searchText === 'string' && body.searchText.trim() !== '') ||
+    some(body.tags) ||
+    some(body.familyCodes) ||
+    some(body.jiatingCodes) ||
+    Number(body.styleType) === 1 ||
+    body.uid !== undefined ||
+    body.userId !== undefined
+  )
+}
+
+/** The names of the clans and households a record is shown to (range "3"), clans first. */
+export function scopeNamesOf(store: Store, rec: ContentRecord, scopeField: string): string[] {
+  if (String(rec.fields[scopeField]) !== '3') return []
+  const clans = codesOf(rec.fields.familyCodes).map((id) => store.clans.get(id)?.familyName)
+  const households = codesOf(rec.fields.jiatingCodes).map((id) => store.households.get(id)?.jiatingName)
+  return [...clans, ...households].filter((n): n is string => typeof n === 'string' && n !== '')
+}
+
 /** The record of a path id that the user may see. */
 function visibleRecord(ctx: HandlerContext, kind: string, rawId: unknown, scopeField = 'visibleRange'): ContentRecord | undefined {
   const rec = ctx.store.contents.get(rawId)
@@ -181,7 +205,11 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
   const { kind, base, scopeField } = spec
   const find = (ctx: HandlerContext, id: unknown) => visibleRecord(ctx, kind, id, scopeField)
 
-  router.post(`${base}/list`, (ctx) => recordsPage(listOf(ctx, spec), paging(ctx.body), (r) => contentView(ctx.store, r, ctx.userId, spec)))
+  router.post(`${base}/list`, (ctx) => {
+    const entries: (() => Record<string, unknown>)[] = listOf(ctx, spec).map((r) => () => contentView(ctx.store, r, ctx.userId, spec))
+    if (spec.samples && !isFilteredList(ctx.body)) entries.push(...spec.samples(ctx.store).map((s) => () => s))
+    return recordsPage(entries, paging(ctx.body), (entry) => entry())
+  })
 
   router.get(`${base}/:id`, (ctx) => {
     const rec = find(ctx, ctx.params.id)
@@ -192,7 +220,7 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
     if (!isObject(ctx.req.body.kind === 'json' ? ctx.req.body.value : undefined)) return badRequest('请求体应为JSON对象')
     const user = me(ctx)
     const fields = { [scopeField]: spec.defaultScope, ...keptFields(ctx.body) }
-    const problem = scopeProblem(fields, scopeField, user) ?? spec.check?.(fields)
+    const problem = scopeProblem(fields, scopeField, user) ?? spec.check?.(fields, ctx.store)
     if (problem) return badRequest(problem)
     const rec = ctx.store.contents.insert({ kind, authorId: user.id, createTime: nowText(), fields, likes: [], comments: [] })
     if (spec.unionType) addTrend(ctx.store, spec.unionType, rec)
@@ -205,7 +233,7 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
     const user = me(ctx)
     if (rec.authorId !== user.id) return fail('只能修改自己发布的内容', 403)
     const fields = { ...rec.fields, ...keptFields(ctx.body) }
-    const problem = scopeProblem(fields, scopeField, user) ?? spec.check?.(fields)
+    const problem = scopeProblem(fields, scopeField, user) ?? spec.check?.(fields, ctx.store)
     if (problem) return badRequest(problem)
     rec.fields = fields
     return ok({ id: rec.id })
