@@ -20,6 +20,8 @@ export interface KindSpec {
   defaultScope: '1' | '2' | '3'
   /** Fields the service works out for a record's reply (days left, edit right). */
   decorate?: (store: Store, rec: ContentRecord, userId: number | undefined) => Record<string, unknown>
+  /** Entries the service places after an unfiltered list (official samples), in reply form. */
+  samples?: (store: Store) => Record<string, unknown>[]
   /** The list order; default newest first. */
   order?: (a: ContentRecord, b: ContentRecord) => number
   /** `createBy` of replies: "phone" followed by the author's id, or the author's name (default). */
@@ -140,6 +142,28 @@ export function listOf(ctx: HandlerContext, spec: Pick<KindSpec, 'kind' | 'scope
     .sort(spec.order ?? byNewest)
 }
 
+/** A list request narrowed by search, labels, author or scope. */
+function isFilteredList(body: Record<string, unknown>): boolean {
+  const some = (v: unknown) => Array.isArray(v) && v.length > 0
+  return (
+    (typeof body.searchText === 'string' && body.searchText.trim() !== '') ||
+    some(body.tags) ||
+    some(body.familyCodes) ||
+    some(body.jiatingCodes) ||
+    Number(body.styleType) === 1 ||
+    body.uid !== undefined ||
+    body.userId !== undefined
+  )
+}
+
+/** The names of the clans and households a record is shown to (range "3"), clans first. */
+export function scopeNamesOf(store: Store, rec: ContentRecord, scopeField: string): string[] {
+  if (String(rec.fields[scopeField]) !== '3') return []
+  const clans = codesOf(rec.fields.familyCodes).map((id) => store.clans.get(id)?.familyName)
+  const households = codesOf(rec.fields.jiatingCodes).map((id) => store.households.get(id)?.jiatingName)
+  return [...clans, ...households].filter((n): n is string => typeof n === 'string' && n !== '')
+}
+
 /** The record of a path id that the user may see. */
 function visibleRecord(ctx: HandlerContext, kind: string, rawId: unknown, scopeField = 'visibleRange'): ContentRecord | undefined {
   const rec = ctx.store.contents.get(rawId)
@@ -187,7 +211,12 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
   const view = (ctx: HandlerContext, rec: ContentRecord) => ({ ...contentView(ctx.store, rec, ctx.userId, spec), ...spec.view?.(ctx.store, rec) })
   const problemOfFields = (ctx: HandlerContext, fields: Record<string, unknown>) => scopeProblem(fields, scopeField, me(ctx)) ?? spec.check?.(ctx, fields)
 
-  router.post(`${base}/list`, (ctx) => (spec.list ? spec.list(ctx) : recordsPage(listOf(ctx, spec), paging(ctx.body), (r) => view(ctx, r))))
+  router.post(`${base}/list`, (ctx) => {
+    if (spec.list) return spec.list(ctx)
+    const entries: (() => Record<string, unknown>)[] = listOf(ctx, spec).map((r) => () => view(ctx, r))
+    if (spec.samples && !isFilteredList(ctx.body)) entries.push(...spec.samples(ctx.store).map((s) => () => s))
+    return recordsPage(entries, paging(ctx.body), (entry) => entry())
+  })
 
   router.get(`${base}/:id`, (ctx) => {
     const rec = find(ctx, ctx.params.id)

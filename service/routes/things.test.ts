@@ -34,7 +34,7 @@ describe('family events on the service', () => {
     const days = (r.data?.records ?? []).map((e) => e.eventHappenTime as string)
     const keys = days.map((d) => d.split('-').map((p) => p.padStart(2, '0')).join('-'))
     expect(keys).toEqual([...keys].sort().reverse())
-    expect(r.data?.records?.find((e) => (e.zrUser as { id: number }).id === 0)).toMatchObject({ id: 530, content: expect.stringContaining('示例') })
+    expect(r.data?.records?.find((e) => (e.zrUser as { id: number }).id === 0)).toMatchObject({ id: 540, content: expect.stringContaining('示例') })
   })
 
   it('reads back labels, the calendar and the range names', async () => {
