@@ -3,6 +3,7 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { InvitationCodeRecord } from '../store/records'
 import { badRequest, idOf, me, problemOf, userBrief } from './support'
+import { newCode } from './groupCodes'
 import { clanRow, householdRow, isClanAdmin, syncClanOf, syncHouseholdOf } from './familyViews'
 
 function codeView(ctx: HandlerContext, c: InvitationCodeRecord) {
@@ -18,13 +19,6 @@ function codeView(ctx: HandlerContext, c: InvitationCodeRecord) {
   }
 }
 
-function newCode(ctx: HandlerContext): string {
-  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-  for (;;) {
-    const code = Array.from({ length: 6 }, () => letters[Math.floor(Math.random() * letters.length)]).join('')
-    if (!ctx.store.invitationCodes.all().some((c) => c.code === code)) return code
-  }
-}
 
 export function registerInvitationRoutes(router: Router): void {
   router.post(
@@ -55,12 +49,12 @@ export function registerInvitationRoutes(router: Router): void {
     if (household !== undefined) {
       const h = ctx.store.households.get(household)
       if (!h || !h.memberIds.includes(user.id)) return fail('家庭不存在')
-      const c = ctx.store.invitationCodes.insert({ code: newCode(ctx), jiatingCode: h.id, familyCode: h.familyCode, creatorId: user.id })
+      const c = ctx.store.invitationCodes.insert({ code: newCode(ctx.store), jiatingCode: h.id, familyCode: h.familyCode, creatorId: user.id })
       return ok(codeView(ctx, c))
     }
     const c = clan === undefined ? undefined : ctx.store.clans.get(clan)
     if (!c || !isClanAdmin(c, user.id)) return fail('家族不存在或没有权限')
-    return ok(codeView(ctx, ctx.store.invitationCodes.insert({ code: newCode(ctx), familyCode: c.id, creatorId: user.id })))
+    return ok(codeView(ctx, ctx.store.invitationCodes.insert({ code: newCode(ctx.store), familyCode: c.id, creatorId: user.id })))
   })
 
   router.post('/api1/user/invitation/myJiatingInvitationList', (ctx) => {

@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createService, type StandInService } from '../core/handle'
+
+let s: StandInService
+/** A stranger to the demo clan. */
+const STRANGER = 9
+
+async function call(userId: number, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const [p, q] = path.split('?')
+  const query = Object.fromEntries(new URLSearchParams(q ?? ''))
+  const res = await s.handle({
+    method,
+    path: '/kvlapp' + p,
+    query,
+    headers: { authorization: s.store.createSession(userId), isapi: '1', 'content-type': 'application/json' },
+    body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body },
+  })
+  return JSON.parse(String(res.body)) as Record<string, unknown>
+}
+
+beforeEach(() => {
+  s = createService({ testMode: true, console: () => undefined })
+  s.store.users.set(STRANGER, { id: STRANGER, userName: '赵六', phone: '13600136000', familyCodes: [], jiatingCodes: [], userRoleList: [] })
+})
+
+describe('clans on the service', () => {
+  it('lists and shows a clan to its members only', async () => {
+    expect((await call(1, 'POST', '/api/family/name/list', { familyCodes: [101] })).rows).toHaveLength(1)
+    expect((await call(STRANGER, 'POST', '/api/family/name/list', { familyCodes: [101] })).rows).toEqual([])
+    expect(await call(1, 'GET', '/api/family/name/101')).toMatchObject({ code: 200, data: { familyName: '张氏家族' } })
+    expect(await call(STRANGER, 'GET', '/api/family/name/101')).toMatchObject({ code: 500, msg: '你不是该家族成员' })
+    expect(await call(STRANGER, 'GET', '/api/ancestralHall/301')).toMatchObject({ code: 500 })
+  })
+
+  it('creates a clan with its creator, start person and invitation code', async () => {
+    const reply = await call(STRANGER, 'POST', '/api1/family/name', { familyName: '赵氏家族', desc: '', startRelationshipSex: 2, startRelationshipName: '赵太奶' })
+    const id = (reply.data as { id: number }).id
+    expect(s.store.users.get(STRANGER)).toMatchObject({ familyCodes: [id], userRoleList: [{ familyCode: id, roleId: 103 }] })
+    expect(s.store.genealogy.all().filter((m) => m.familyCode === id)).toMatchObject([{ name: '赵太奶', sex: 2 }])
+    expect(s.store.invitationCodes.all().filter((c) => c.familyCode === id)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a non-member edits the clan', STRANGER, 'PUT', '/api1/family/name', { id: 101, familyName: '改名' }, '只有管理员可以修改家族'],
+    ['an ordinary member edits the clan', 2, 'PUT', '/api1/family/name', { id: 101, familyName: '改名' }, '只有管理员可以修改家族'],
+    ['a one-character name', 1, 'POST', '/api1/family/name', { familyName: '赵' }, '家族名称应为2到10个字'],
+  ])('refuses %s with a message', async (_, user, method, path, body, msg) => {
+    const reply = await call(user, method, path, body)
+    expect(reply.code).not.toBe(200)
+    expect(reply.msg).toBe(msg)
+    expect(s.store.clans.get(101)?.familyName).toBe('张氏家族')
+  })
+
+  it('lets a clan administrator delete hall pictures another member uploaded', async () => {
+    s.store.files.set(7001, { id: 7001, ossName: 'a.png', allUrl: '/a.png', fileType: 'image/png', bytes: new Uint8Array(), ownerId: '301', kind: 'zrAncestralHall', uploaderId: 2 })
+    await call(3, 'DELETE', '/api/zrFile/7001')
+    expect(s.store.files.has(7001)).toBe(true)
+    await call(1, 'DELETE', '/api/zrFile/7001')
+    expect(s.store.files.has(7001)).toBe(false)
+  })
+})
