@@ -1,6 +1,6 @@
 // Pages mounted in the real page stack against an in-process stand-in, for component tests:
 // a fresh service and storage per test, some routes replaced by a blank page.
-import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createService, type StandInService } from '../../service/core/handle'
@@ -36,6 +36,12 @@ export function usePageHarness(blankRoutes: readonly string[] = []): PageHarness
   let service: StandInService
   let storage: KeyValueStorage
   let view: VueWrapper
+
+  // the feedback modules load on first use; loaded here, a toast of a test's last step cannot
+  // arrive after the file's environment is gone
+  beforeAll(async () => {
+    await Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('vant/es/dialog'), import('vant/es/dialog/style')])
+  })
 
   beforeEach(() => {
     service = createService({ testMode: true, console: () => undefined })
