@@ -60,3 +60,46 @@ describe('clans on the service', () => {
     expect(s.store.files.has(7001)).toBe(false)
   })
 })
+
+describe('invitations on the service', () => {
+  const join = (user: number, invitationCode: string) => call(user, 'POST', '/api1/user/userAddFamilyByInvitationCode', { invitationCode })
+
+  it('joins a household by its code, with its clan, once', async () => {
+    const reply = await join(STRANGER, 'jt201x')
+    expect(reply).toMatchObject({ code: 200, jiatingOrFamilyCode: 1, jiatingInfo: { jiatingName: '张三之家' } })
+    expect(s.store.users.get(STRANGER)).toMatchObject({ familyCodes: [101], jiatingCodes: [201] })
+    expect(await join(STRANGER, 'JT201X')).toMatchObject({ code: 500, msg: '您已是该家庭成员' })
+  })
+
+  it.each([
+    ['an unknown code', 'NOPE99', '邀请码无效，请核对后重新输入'],
+    ['an empty code', ' ', '请输入邀请码'],
+  ])('refuses %s', async (_, code, msg) => {
+    expect(await join(STRANGER, code)).toMatchObject({ msg })
+    expect(s.store.users.get(STRANGER)?.familyCodes).toEqual([])
+  })
+
+  it('refuses the code of a removed household', async () => {
+    s.store.households.delete(202)
+    expect(await join(STRANGER, 'WW202B')).toMatchObject({ code: 500, msg: '邀请码已失效' })
+  })
+
+  it('makes the code of a clan that has none, and lists only the caller\'s codes', async () => {
+    const made = await call(STRANGER, 'POST', '/api1/family/name', { familyName: '赵氏家族', desc: '', startRelationshipSex: 1, startRelationshipName: '' })
+    const id = (made.data as { id: number }).id
+    s.store.invitationCodes.all().filter((c) => c.familyCode === id).forEach((c) => s.store.invitationCodes.delete(c.id))
+    const rows = (await call(STRANGER, 'POST', '/api/family/invitationCode/myList', { searchType: 1 })).rows as { familyCode: number }[]
+    expect(rows.map((r) => r.familyCode)).toEqual([id])
+    expect((await call(STRANGER, 'POST', '/api/family/invitationCode/myList', { searchType: 1, familyCode: 101 })).total).toBe(0)
+  })
+
+  it('tells the names of an invitation only that a member could have sent', async () => {
+    const detail = (inviter: number) => call(STRANGER, 'POST', '/api1/user/invitation/invitationDetail', { familyCode: 101, jiatingCode: null, invitationUserId: inviter })
+    expect(await detail(1)).toMatchObject({ code: 200, data: { inviter: '张三', familyName: '张氏家族', isInFamily: 0 } })
+    expect(await detail(STRANGER)).toMatchObject({ code: 500 })
+    // the opened invitation names the code's maker as inviter, whatever the body claims
+    await call(STRANGER, 'POST', '/api1/user/invitation/addInvitation', { invitationCode: 'ZS101A', invitationUserId: 2 })
+    expect(s.store.invitations.all().find((i) => i.inviteeId === STRANGER)).toMatchObject({ creatorId: 1, invitationType: 1, status: 1 })
+    expect(await detail(STRANGER)).toMatchObject({ code: 200, data: { inviter: '张三' } })
+  })
+})
