@@ -72,7 +72,7 @@ describe('invitations on the service', () => {
   })
 
   it.each([
-    ['an unknown code', 'NOPE99', '邀请码无效，请核对后重新输入'],
+    ['an unknown code', 'NOPE99', '邀请码无效'],
     ['an empty code', ' ', '请输入邀请码'],
   ])('refuses %s', async (_, code, msg) => {
     expect(await join(STRANGER, code)).toMatchObject({ msg })

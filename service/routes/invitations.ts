@@ -96,7 +96,7 @@ export function registerInvitationRoutes(router: Router): void {
     if (problem) return badRequest('请输入邀请码')
     const code = String(ctx.body.invitationCode).trim().toUpperCase()
     const found = findCode(ctx.store, code)
-    if (!found) return fail('邀请码无效，请核对后重新输入')
+    if (!found) return fail('邀请码无效')
     const user = me(ctx)
     const clan = found.familyCode === undefined ? undefined : ctx.store.clans.get(found.familyCode)
     if (!clan) return fail('邀请码已失效')

@@ -74,9 +74,10 @@ describe('the name step in the browser', () => {
     await page.locator('[data-route="pages/member/checkInvite"]').waitFor()
     expect(nameSaves().map((r) => r.body)).toEqual([{ userName: '韩梅梅', anyWords: 'JT201X', id: UNNAMED.id, sex: 1 }])
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/member/checkInvite?code=JT201X&clanId=101&jiatingCode=201&sarvId=1%26x%3D2')
-    // the name step leaves the record for the invitation page to remove
-    expect(await stored(page, 'shareObj')).toEqual(shareObj)
     expect(await stored(page, 'treeFlag')).toBeUndefined()
+    // the code joined the household: the invitation page finds the user in it, drops the record and opens the clan list
+    await page.locator('[data-route="pages/tree/clanList"]').waitFor()
+    expect(await stored(page, 'shareObj')).toBeUndefined()
   })
 
   it('checks the name before anything is sent', async () => {

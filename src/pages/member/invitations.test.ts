@@ -106,7 +106,7 @@ describe('join page', () => {
     await join().find('input').setValue('NOPE99')
     await join().find('.join-clan__confirm').trigger('click')
     await t.settle()
-    expect(join().find('[data-testid="join-failure"]').text()).toContain('邀请码无效，请核对后重新输入')
+    expect(join().find('[data-testid="join-failure"]').text()).toContain('邀请码无效')
     await join().find('[data-testid="join-failure"] button').trigger('click')
     await t.settle()
     expect(join().find('[data-testid="join-failure"]').exists()).toBe(false)
