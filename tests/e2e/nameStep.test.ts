@@ -67,6 +67,8 @@ describe('the name step in the browser', () => {
   it('fills in a pending invitation and returns to it with its values encoded', async () => {
     const shareObj = { goUrl: 'checkInvite', code: 'JT201X', clanId: '101', jiatingCode: '201', sarvId: '1&x=2' }
     const page = await openNameStep({ shareObj })
+    // the invitation's detail never answers, so the invitation page stays as the name step left it
+    await page.route('**/invitation/invitationDetail', () => undefined)
     await expect.poll(() => page.locator('input[name="anyWords"]').inputValue()).toBe('JT201X')
     await page.locator('input[name="userName"]').fill('韩梅梅')
     await page.getByRole('button', { name: '确定' }).click()
@@ -74,10 +76,9 @@ describe('the name step in the browser', () => {
     await page.locator('[data-route="pages/member/checkInvite"]').waitFor()
     expect(nameSaves().map((r) => r.body)).toEqual([{ userName: '韩梅梅', anyWords: 'JT201X', id: UNNAMED.id, sex: 1 }])
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/member/checkInvite?code=JT201X&clanId=101&jiatingCode=201&sarvId=1%26x%3D2')
+    // the name step leaves the record for the invitation page to remove
+    expect(await stored(page, 'shareObj')).toEqual(shareObj)
     expect(await stored(page, 'treeFlag')).toBeUndefined()
-    // the code joined the household: the invitation page finds the user in it, drops the record and opens the clan list
-    await page.locator('[data-route="pages/tree/clanList"]').waitFor()
-    expect(await stored(page, 'shareObj')).toBeUndefined()
   })
 
   it('checks the name before anything is sent', async () => {
