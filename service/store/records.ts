@@ -73,6 +73,7 @@ export interface HallRecord {
   id: number
   familyCode: number
   desc: string
+  hallName?: string
 }
 
 export interface DictRecord {
