@@ -126,6 +126,15 @@ export interface ArticleRecord {
   contentType?: string
   /** System notices to one user; absent: to everybody. */
   userId?: number
+  /** Pictures and narration of a help article, as the detail reply lists them. */
+  zrFiles?: ArticleFile[]
+  zrAudio?: ArticleFile[]
+}
+
+export interface ArticleFile {
+  id: number
+  allUrl: string
+  fileType?: string
 }
 
 export interface CommentRecord {
