@@ -2,7 +2,8 @@
 import { $baseApi } from '@/app/properties'
 import { isRecord } from '@/common/isRecord'
 import { isOk, replyMessage } from '@/services/reply'
-import { runPictureFlow, type PictureFlowResult } from '@/services/uploads'
+import { sendPictures } from '@/components/picture-picker/sendPictures'
+import type { PictureList } from '@/components/picture-picker/pictureList'
 
 export const FEEDBACK_TEXTS = {
   busy: '处理中，请稍候',
@@ -13,7 +14,7 @@ export const FEEDBACK_TEXTS = {
 
 export type FeedbackOutcome =
   | { kind: 'refused'; msg: string }
-  | { kind: 'saved'; pictures: PictureFlowResult | undefined; uploadsStartedAt: number | undefined }
+  | { kind: 'saved'; pictures: { uploaded: number; failed: number } | undefined; uploadsStartedAt: number | undefined }
 
 function idOf(data: unknown): number | string | undefined {
   if (!isRecord(data)) return undefined
@@ -24,7 +25,7 @@ function idOf(data: unknown): number | string | undefined {
 /** Rejects when the service cannot be reached; `onSaved` runs as soon as the text is stored. */
 export async function sendFeedback(
   form: { content: string; phone: string },
-  pictures: readonly Blob[],
+  pictures: PictureList,
   onSaved: () => void,
   now: () => number = Date.now,
 ): Promise<FeedbackOutcome> {
@@ -32,8 +33,9 @@ export async function sendFeedback(
   if (!isOk(reply)) return { kind: 'refused', msg: replyMessage(reply) || FEEDBACK_TEXTS.refused }
   onSaved()
   const id = idOf(reply.data)
-  if (pictures.length === 0 || id === undefined) return { kind: 'saved', pictures: undefined, uploadsStartedAt: undefined }
+  const count = pictures.entries.length
+  if (count === 0 || id === undefined) return { kind: 'saved', pictures: undefined, uploadsStartedAt: undefined }
   const uploadsStartedAt = now()
-  const result = await runPictureFlow({ ownerId: id, kind: 'jzOpinionFeedback', pictures: pictures.map((picked) => ({ picked })), removedIds: [] })
-  return { kind: 'saved', pictures: result, uploadsStartedAt }
+  const { failed } = await sendPictures(pictures, id, 'jzOpinionFeedback')
+  return { kind: 'saved', pictures: { uploaded: count - failed, failed }, uploadsStartedAt }
 }

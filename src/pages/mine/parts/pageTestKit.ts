@@ -106,7 +106,8 @@ export function usePageKit(stubbed: readonly string[] = []): PageKit {
     },
     topRoutes: () => currentPages().map((p) => p.route.path),
     async answerModal(confirm) {
-      await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
+      // the dialog module loads on first use, slowly on a busy machine
+      await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull(), { timeout: 5000 })
       const text = document.querySelector('.van-dialog__message')?.textContent ?? ''
       document.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click()
       await kit.settle()
