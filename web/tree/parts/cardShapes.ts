@@ -53,7 +53,7 @@ export function cardElement(node: TreeNode, x: number, y: number, look: CardLook
   if (node.children.length) {
     const marker = el('g', { 'data-name': FOLD_MARKER, class: 'fold-marker', transform: `translate(${W},${H})` })
     marker.append(el('circle', { 'data-name': FOLD_MARKER, r: 6, fill: '#FFFFFF', stroke: BLUE }))
-    marker.append(el('text', { 'data-name': FOLD_MARKER, y: 4, 'text-anchor': 'middle', 'font-size': 11, fill: BLUE }, node.collapsed ? '+' : '-'))
+    marker.append(el('text', { 'data-name': FOLD_MARKER, 'pointer-events': 'none', y: 4, 'text-anchor': 'middle', 'font-size': 11, fill: BLUE }, node.collapsed ? '+' : '-'))
     g.append(marker)
   }
   return g
