@@ -1,6 +1,7 @@
 // The drawn tree: one SVG with one transformed group that pans and zooms (d3-zoom). Only cards
 // in and near the view are in the document; they are culled again when the view leaves the
-// drawn region. Zoomed far out, cards turn into a few paths of plain boxes.
+// drawn region. Zoomed far out, cards turn into plain boxes painted on a canvas under the SVG,
+// only those in view, once a frame.
 import { select } from 'd3-selection'
 import { zoom, zoomIdentity, type ZoomBehavior, type ZoomTransform } from 'd3-zoom'
 import { BLUE, FOLD_MARKER, PURPLE, ROSE, SPOUSE_PARTS, SVG_NS, arrowMarker, cardElement, paintCard, svgElement } from './cardShapes'
@@ -42,7 +43,8 @@ export class TreeCanvas {
   private readonly group: SVGGElement
   private readonly edgeLayer: SVGGElement
   private readonly cardLayer: SVGGElement
-  private readonly overview: SVGPathElement[]
+  private readonly overview: HTMLCanvasElement
+  private overviewFrame = 0
   private readonly behaviour: ZoomBehavior<SVGSVGElement, unknown>
   private transform: ZoomTransform = zoomIdentity
   private root?: TreeNode
@@ -73,16 +75,14 @@ export class TreeCanvas {
     this.group = svgElement('g', { class: 'tree-view' })
     this.edgeLayer = svgElement('g', { class: 'tree-edges', fill: 'none' })
     this.cardLayer = svgElement('g', { class: 'tree-cards' })
-    this.overview = [
-      svgElement('path', { class: 'overview-edges', fill: 'none', stroke: BLUE, 'stroke-width': 2 }),
-      svgElement('path', { class: 'overview-cards', fill: '#FFFFFF', stroke: '#D5DCE4', 'stroke-width': 2 }),
-      svgElement('path', { class: 'overview-bands', fill: BLUE }),
-      svgElement('path', { class: 'overview-mates', fill: ROSE }),
-      svgElement('path', { class: 'overview-marks', fill: PURPLE }),
-    ]
-    this.group.append(this.edgeLayer, ...this.overview, this.cardLayer)
+    this.overview = document.createElement('canvas')
+    this.overview.className = 'tree-overview'
+    Object.assign(this.overview.style, { position: 'absolute', left: '0', top: '0', pointerEvents: 'none' })
+    this.group.append(this.edgeLayer, this.cardLayer)
     this.svg.append(defs, this.group)
-    host.append(this.svg)
+    Object.assign(this.svg.style, { position: 'relative' })
+    if (getComputedStyle(host).position === 'static') host.style.position = 'relative'
+    host.append(this.overview, this.svg)
     this.behaviour = zoom<SVGSVGElement, unknown>()
       .scaleExtent([MIN_ZOOM, MAX_ZOOM])
       .on('zoom', (e: { transform: ZoomTransform }) => this.moved(e.transform))
@@ -109,6 +109,11 @@ export class TreeCanvas {
     this.height = this.host.clientHeight || 500
     this.svg.setAttribute('width', String(this.width))
     this.svg.setAttribute('height', String(this.height))
+    const ratio = window.devicePixelRatio || 1
+    this.overview.width = Math.round(this.width * ratio)
+    this.overview.height = Math.round(this.height * ratio)
+    this.overview.style.width = this.width + 'px'
+    this.overview.style.height = this.height + 'px'
     this.behaviour.extent([
       [0, 0],
       [this.width, this.height],
@@ -198,7 +203,6 @@ export class TreeCanvas {
   resetEdges(): void {
     this.edgeLooks.clear()
     for (const [slot, e] of this.edges) this.paintEdge(e, slot)
-    if (!this.detailed) this.draw(true)
   }
 
   edgeLookOf(parentId: string, childId: string): EdgeLook {
@@ -209,9 +213,6 @@ export class TreeCanvas {
   async exportPng(): Promise<string> {
     const copy = this.svg.cloneNode(true) as SVGSVGElement
     copy.setAttribute('xmlns', SVG_NS)
-    copy.style.background = '#F5F7FA'
-    const bg = svgElement('rect', { x: 0, y: 0, width: this.width, height: this.height, fill: '#F5F7FA' })
-    copy.insertBefore(bg, copy.firstChild)
     const text = new XMLSerializer().serializeToString(copy)
     const url = URL.createObjectURL(new Blob([text], { type: 'image/svg+xml' }))
     try {
@@ -223,6 +224,9 @@ export class TreeCanvas {
       canvas.height = this.height
       const ctx = canvas.getContext('2d')
       if (!ctx) throw new Error('no canvas')
+      ctx.fillStyle = '#F5F7FA'
+      ctx.fillRect(0, 0, this.width, this.height)
+      if (!this.detailed) ctx.drawImage(this.overview, 0, 0, this.width, this.height)
       ctx.drawImage(img, 0, 0)
       return canvas.toDataURL('image/png')
     } finally {
@@ -231,6 +235,7 @@ export class TreeCanvas {
   }
 
   destroy(): void {
+    cancelAnimationFrame(this.overviewFrame)
     select(this.svg).on('.zoom', null)
     this.svg.remove()
   }
@@ -261,14 +266,22 @@ export class TreeCanvas {
     const view = this.viewRect()
     const detailed = this.transform.k >= DETAIL_ZOOM
     const r = this.region
-    if (!force && r && detailed === this.detailed && view.left >= r.left && view.right <= r.right && view.top >= r.top && view.bottom <= r.bottom) return
+    const t = this.laid
+    const covered = (x: Region) => (view.left >= x.left && view.right <= x.right && view.top >= x.top && view.bottom <= x.bottom) || (x.left <= t.minX && x.right >= t.maxX && x.top <= t.minY && x.bottom >= t.maxY)
+    if (!detailed) {
+      if (this.detailed) this.clearDrawn()
+      this.detailed = false
+      this.region = undefined
+      this.paintOverviewSoon()
+      return
+    }
+    if (!force && r && this.detailed && covered(r)) return
     const mw = (view.right - view.left) * MARGIN
     const mh = (view.bottom - view.top) * MARGIN
     this.region = { left: view.left - mw, right: view.right + mw, top: view.top - mh, bottom: view.bottom + mh }
-    if (detailed !== this.detailed) this.clearDrawn()
-    this.detailed = detailed
-    if (detailed) this.drawCards(this.region)
-    else this.drawOverview(this.region)
+    if (!this.detailed) this.clearDrawn()
+    this.detailed = true
+    this.drawCards(this.region)
   }
 
   private clearDrawn(): void {
@@ -276,7 +289,9 @@ export class TreeCanvas {
     for (const e of this.edges.values()) e.remove()
     this.cards.clear()
     this.edges.clear()
-    for (const p of this.overview) p.setAttribute('d', '')
+    const ctx = this.overview.getContext('2d')
+    ctx?.setTransform(1, 0, 0, 1, 0, 0)
+    ctx?.clearRect(0, 0, this.overview.width, this.overview.height)
   }
 
   private inRegion(slot: number, r: Region): boolean {
@@ -284,6 +299,15 @@ export class TreeCanvas {
     const left = t.x[slot]! - CARD_W / 2
     const y = t.y[slot]!
     return left <= r.right && left + (t.wide[slot] ? 2 * CARD_W : CARD_W) >= r.left && y - CARD_H / 2 <= r.bottom && y + CARD_H / 2 >= r.top
+  }
+
+  private edgeInRegion(slot: number, r: Region): boolean {
+    const t = this.laid!
+    const p = t.parent[slot]!
+    if (p < 0) return false
+    const x0 = Math.min(t.x[p]!, t.x[slot]!)
+    const x1 = Math.max(t.x[p]!, t.x[slot]!)
+    return x0 <= r.right && x1 >= r.left && t.y[p]! <= r.bottom && t.y[slot]! >= r.top
   }
 
   private drawCards(r: Region): void {
@@ -296,12 +320,9 @@ export class TreeCanvas {
         this.cards.delete(slot)
       }
     }
-    // an edge shows when either of its cards does
+    // an edge shows when any of its elbow crosses the region
     const edgeWanted = new Set<number>()
-    for (const slot of want) {
-      if (t.parent[slot]! >= 0) edgeWanted.add(slot)
-    }
-    for (let i = 0; i < t.nodes.length; i += 1) if (t.parent[i]! >= 0 && want.has(t.parent[i]!)) edgeWanted.add(i)
+    for (let i = 0; i < t.nodes.length; i += 1) if (this.edgeInRegion(i, r)) edgeWanted.add(i)
     for (const [slot, e] of this.edges) {
       if (!edgeWanted.has(slot)) {
         e.remove()
@@ -352,32 +373,62 @@ export class TreeCanvas {
     e.setAttribute('marker-end', look === 'base' ? 'url(#arrow-base)' : 'url(#arrow-mark)')
   }
 
-  private drawOverview(r: Region): void {
-    const t = this.laid!
-    const edges: string[] = []
-    const cards: string[] = []
-    const bands: string[] = []
-    const mates: string[] = []
-    const marks: string[] = []
+  private paintOverviewSoon(): void {
+    if (this.overviewFrame) return
+    this.overviewFrame = requestAnimationFrame(() => {
+      this.overviewFrame = 0
+      if (!this.detailed) this.paintOverview()
+    })
+  }
+
+  /** The cards in view as boxes with their bands, and the edges as plain elbows. */
+  paintOverview(): void {
+    const t = this.laid
+    const ctx = this.overview.getContext('2d')
+    if (!t || !ctx) return
+    const ratio = this.overview.width / this.width
+    const v = this.transform
+    ctx.setTransform(1, 0, 0, 1, 0, 0)
+    ctx.clearRect(0, 0, this.overview.width, this.overview.height)
+    ctx.setTransform(v.k * ratio, 0, 0, v.k * ratio, v.x * ratio, v.y * ratio)
+    const r = this.viewRect()
     const half = CARD_H / 2
+    const shown: number[] = []
+    for (let i = 0; i < t.nodes.length; i += 1) if (this.inRegion(i, r)) shown.push(i)
+    ctx.beginPath()
     for (let i = 0; i < t.nodes.length; i += 1) {
-      if (!this.inRegion(i, r)) continue
-      const x = Math.round(t.x[i]! - CARD_W / 2)
-      const y = Math.round(t.y[i]! - half)
-      const w = t.wide[i] ? 2 * CARD_W : CARD_W
-      cards.push(`M${x},${y}h${w}v${CARD_H}h${-w}z`)
-      const id = t.nodes[i]!.id
-      ;(this.showMarks && this.selected.has(id) ? marks : bands).push(`M${x},${y}h${CARD_W}v${half}h${-CARD_W}z`)
-      if (t.wide[i]) (this.showMarks && this.active.has(id) ? marks : mates).push(`M${x + CARD_W},${y}h${CARD_W}v${half}h${-CARD_W}z`)
+      if (!this.edgeInRegion(i, r)) continue
       const p = t.parent[i]!
-      if (p >= 0) edges.push(`M${Math.round(t.x[p]!)},${Math.round(t.y[p]! + half)}V${Math.round((t.y[p]! + t.y[i]!) / 2)}H${Math.round(t.x[i]!)}V${y}`)
+      const mid = (t.y[p]! + t.y[i]!) / 2
+      ctx.moveTo(t.x[p]!, t.y[p]! + half)
+      ctx.lineTo(t.x[p]!, mid)
+      ctx.lineTo(t.x[i]!, mid)
+      ctx.lineTo(t.x[i]!, t.y[i]! - half)
     }
-    const [e, c, b, m, k] = this.overview
-    e!.setAttribute('d', edges.join(''))
-    c!.setAttribute('d', cards.join(''))
-    b!.setAttribute('d', bands.join(''))
-    m!.setAttribute('d', mates.join(''))
-    k!.setAttribute('d', marks.join(''))
+    ctx.strokeStyle = BLUE
+    ctx.lineWidth = 2
+    ctx.stroke()
+    // one path a colour: switching fill styles per card costs more than the boxes
+    const marks = this.showMarks
+    const fill = (colour: string, add: (i: number, x: number, y: number) => void) => {
+      ctx.beginPath()
+      for (const i of shown) add(i, t.x[i]! - CARD_W / 2, t.y[i]! - half)
+      ctx.fillStyle = colour
+      ctx.fill()
+    }
+    const tiny = v.k * CARD_H < 4
+    fill(tiny ? BLUE : '#FFFFFF', (i, x, y) => ctx.rect(x, y, t.wide[i] ? 2 * CARD_W : CARD_W, CARD_H))
+    if (!tiny) {
+      fill(BLUE, (i, x, y) => (marks && this.selected.has(t.nodes[i]!.id) ? undefined : ctx.rect(x, y, CARD_W, half)))
+      fill(ROSE, (i, x, y) => (t.wide[i] && !(marks && this.active.has(t.nodes[i]!.id)) ? ctx.rect(x + CARD_W, y, CARD_W, half) : undefined))
+    }
+    if (marks && (this.selected.size || this.active.size)) {
+      fill(PURPLE, (i, x, y) => {
+        const id = t.nodes[i]!.id
+        if (this.selected.has(id)) ctx.rect(x, y, CARD_W, tiny ? CARD_H : half)
+        if (t.wide[i] && this.active.has(id)) ctx.rect(x + CARD_W, y, CARD_W, tiny ? CARD_H : half)
+      })
+    }
   }
 
   private lookOf(id: string) {
@@ -389,13 +440,13 @@ export class TreeCanvas {
     const slot = this.laid?.slotOf.get(id)
     const g = slot === undefined ? undefined : this.cards.get(slot)
     if (g) paintCard(g, this.lookOf(id))
-    if (!this.detailed) this.draw(true)
+    if (!this.detailed) this.paintOverviewSoon()
   }
 
   private repaint(): void {
     if (!this.laid) return
     for (const [slot, g] of this.cards) paintCard(g, this.lookOf(this.laid.nodes[slot]!.id))
-    if (!this.detailed) this.draw(true)
+    if (!this.detailed) this.paintOverviewSoon()
   }
 
   private clicked(e: MouseEvent): void {
