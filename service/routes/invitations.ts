@@ -1,9 +1,11 @@
 // Invitation codes, received invitations, the invitation detail and joining by code.
+import { randomInt } from 'node:crypto'
 import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { InvitationCodeRecord } from '../store/records'
 import { badRequest, idOf, me, problemOf, userBrief } from './support'
 import { clanRow, householdRow, isClanAdmin, syncClanOf, syncHouseholdOf } from './familyViews'
+import { JOIN_TEXTS, lookUpCode } from './joinByCode'
 
 function codeView(ctx: HandlerContext, c: InvitationCodeRecord) {
   const clan = c.familyCode === undefined ? undefined : ctx.store.clans.get(c.familyCode)
@@ -21,7 +23,7 @@ function codeView(ctx: HandlerContext, c: InvitationCodeRecord) {
 function newCode(ctx: HandlerContext): string {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
   for (;;) {
-    const code = Array.from({ length: 6 }, () => letters[Math.floor(Math.random() * letters.length)]).join('')
+    const code = Array.from({ length: 6 }, () => letters[randomInt(letters.length)]).join('')
     if (!ctx.store.invitationCodes.all().some((c) => c.code === code)) return code
   }
 }
@@ -45,7 +47,6 @@ export function registerInvitationRoutes(router: Router): void {
         paging(ctx.body, 9999),
       )
     },
-    'user',
   )
 
   router.post('/api1/family/invitationCode', (ctx) => {
@@ -91,12 +92,12 @@ export function registerInvitationRoutes(router: Router): void {
   router.post('/api1/user/userAddFamilyByInvitationCode', (ctx) => {
     const problem = problemOf(ctx.body, { invitationCode: 'nonEmptyText' })
     if (problem) return badRequest('请输入邀请码')
-    const code = String(ctx.body.invitationCode).trim().toUpperCase()
-    const found = ctx.store.invitationCodes.all().find((c) => c.code.toUpperCase() === code)
-    if (!found) return fail('邀请码无效')
     const user = me(ctx)
+    const lookup = lookUpCode(ctx.store, user, ctx.body.invitationCode)
+    if (!lookup.ok) return fail(lookup.msg)
+    const { code, found } = lookup
     const clan = found.familyCode === undefined ? undefined : ctx.store.clans.get(found.familyCode)
-    if (!clan) return fail('邀请码无效')
+    if (!clan) return fail(JOIN_TEXTS.badCode)
     if (!clan.memberIds.includes(user.id)) clan.memberIds.push(user.id)
     syncClanOf(user, clan)
     const household = found.jiatingCode === undefined ? undefined : ctx.store.households.get(found.jiatingCode)
@@ -132,9 +133,9 @@ export function registerInvitationRoutes(router: Router): void {
     const problem = problemOf(ctx.body, { invitationCode: 'nonEmptyText' })
     if (problem) return badRequest(problem)
     const user = me(ctx)
-    const code = String(ctx.body.invitationCode).trim().toUpperCase()
-    const found = ctx.store.invitationCodes.all().find((c) => c.code.toUpperCase() === code)
-    if (!found) return fail('邀请码无效')
+    const lookup = lookUpCode(ctx.store, user, ctx.body.invitationCode)
+    if (!lookup.ok) return fail(lookup.msg)
+    const { code, found } = lookup
     const seen = ctx.store.invitations.all().some((i) => i.inviteeId === user.id && i.invitationCode.toUpperCase() === code)
     if (!seen) {
       ctx.store.invitations.insert({

@@ -1,7 +1,8 @@
 // Inheritance posts, personal diaries, family events and reminders.
 import type { Router } from '../core/router'
 import { ok } from '../core/envelope'
-import { canSee, contentView, registerContentKind } from './content'
+import { contentView, registerContentKind } from './content'
+import { canSeeRecord } from '../store/visibility'
 import { me, todayText } from './support'
 
 export function registerPostRoutes(router: Router): void {
@@ -12,7 +13,7 @@ export function registerPostRoutes(router: Router): void {
   // before the reminder's own "/:id" path, which would take these names for ids
   const unread = (userId: number, store: Parameters<typeof contentView>[0]) => {
     const user = store.users.get(userId)
-    return store.contents.all().filter((r) => r.kind === 'jzRemind' && canSee(r, user, 'remindScope') && !(r.readBy ?? []).includes(userId))
+    return store.contents.all().filter((r) => r.kind === 'jzRemind' && canSeeRecord(store, r, user) && !(r.readBy ?? []).includes(userId))
   }
   router.get('/api1/jz/remind/getUnReadNum', (ctx) => ok({ unReadNum: unread(me(ctx).id, ctx.store).length }))
   router.put('/api1/jz/remind/read', (ctx) => {
@@ -25,7 +26,7 @@ export function registerPostRoutes(router: Router): void {
     const today = todayText()
     const next = ctx.store.contents
       .all()
-      .filter((r) => r.kind === 'jzRemind' && canSee(r, user, 'remindScope') && String(r.fields.remindDate ?? '') >= today)
+      .filter((r) => r.kind === 'jzRemind' && canSeeRecord(ctx.store, r, user) && String(r.fields.remindDate ?? '') >= today)
       .sort((a, b) => String(a.fields.remindDate).localeCompare(String(b.fields.remindDate)))[0]
     if (!next) return ok()
     return ok({ ...contentView(ctx.store, next, user.id), remindTypeStr: `${String(next.fields.title ?? '')} ${String(next.fields.remindDate ?? '')}`.trim() })

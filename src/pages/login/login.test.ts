@@ -11,7 +11,7 @@ import { lastToast } from '@/platform/feedback'
 import { confirmOneKeySheet, dismissOneKeySheet, oneKeyAuth, oneKeyPhone, oneKeySheet } from '@/platform/oneKeyAuth'
 import { createService, type StandInService } from '../../../service/core/handle'
 import { createInProcessFetch } from '../../../service/inProcess'
-import { hashPassword } from '../../../service/store/passwords'
+import { seedPasswordHash } from '../../../service/store/passwords'
 import { SIGN_IN_TEXTS } from '../../../service/routes/signIn'
 
 // the toast's stylesheet cannot load in the test environment
@@ -78,7 +78,7 @@ beforeEach(async () => {
     id: 50,
     userName: '赵六',
     phone: PHONE,
-    passwordHash: hashPassword('pw-123456'),
+    passwordHash: seedPasswordHash('pw-123456'),
     familyCodes: [],
     jiatingCodes: [],
     userRoleList: [],
