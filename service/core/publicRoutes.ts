@@ -22,6 +22,10 @@ export const PUBLIC_ROUTES: readonly PublicRoute[] = [
   { method: 'POST', pattern: '/logout', why: 'signing out' },
   { method: 'GET', pattern: '/api/jz/apk', why: 'the update check at launch' },
   { method: 'GET', pattern: '/api/start/greetings/latest', why: 'the greeting of the launch splash' },
+  // the home tab shows these before sign-in; none names a clan or a user
+  { method: 'POST', pattern: '/api/advertisement/list', why: 'the banners of the home tab' },
+  { method: 'POST', pattern: '/api/jz/marketing/nowDayList', why: 'the marketing pop-up of the home tab' },
+  { method: 'POST', pattern: '/api/family/name/userJiatingList', why: "the home's households tab; without a token it lists nothing" },
   { method: 'GET', pattern: '/api/system/dict/data/type/:type', why: 'dictionaries' },
   { method: 'GET', pattern: '/system/dict/data/type/:type', why: 'dictionaries' },
 ]

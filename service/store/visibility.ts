@@ -55,14 +55,15 @@ export function linkedRecord(store: Store, t: TrendRecord): ContentRecord | unde
 }
 
 /**
- * A trend about a record follows the record. One without a record: a care message is its
+ * A trend about a record follows the record. One of no record kind: a care message is its
  * author's and addressee's, a notice its clan's or household's; anything else its author's.
  */
 export function canSeeTrend(store: Store, t: TrendRecord, user: UserRecord | undefined): boolean {
   if (!user) return false
   if (KIND_OF_UNION[t.unionType] !== undefined) {
     const rec = linkedRecord(store, t)
-    return rec !== undefined && canSeeRecord(store, rec, user)
+    // a trend whose record is gone stays its author's
+    return rec ? canSeeRecord(store, rec, user) : t.authorId === user.id
   }
   if (t.authorId === user.id || t.toUserId === user.id) return true
   return inScope(user, t.familyCode === undefined ? [] : [t.familyCode], t.jiatingCode === undefined ? [] : [t.jiatingCode])
