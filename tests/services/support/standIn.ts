@@ -47,5 +47,5 @@ export function useStandIn(userId = 1): StandIn {
 
 /** A whole 1 × 1 PNG, as the stand-in takes only pictures whose structure holds. */
 export function pngBlob(): Blob {
-  return new Blob([pngBytes()], { type: 'image/png' })
+  return new Blob([new Uint8Array(pngBytes())], { type: 'image/png' })
 }
