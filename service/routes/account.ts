@@ -15,6 +15,10 @@ function codeProblem(store: Store, user: UserRecord, body: Record<string, unknow
   return outcome === 'ok' ? undefined : codeRefusal(outcome)
 }
 
+export function isCreator(store: Store, user: UserRecord): boolean {
+  return store.clans.all().some((c) => c.createById === user.id) || store.households.all().some((h) => h.createById === user.id)
+}
+
 function closeAccount(store: Store, user: UserRecord): void {
   store.endSessionsOf(user.id)
   for (const c of store.clans.all()) {
@@ -45,6 +49,8 @@ export function registerAccountRoutes(router: Router): void {
     const user = me(ctx)
     const problem = codeProblem(ctx.store, user, ctx.body)
     if (problem) return badRequest(problem)
+    // a clan or household would be left without its owner
+    if (isCreator(ctx.store, user)) return fail('您是创建人，无法注销')
     closeAccount(ctx.store, user)
     return ok(undefined, '账号已注销')
   })

@@ -21,6 +21,14 @@ export interface KindSpec {
   scopeField: 'visibleRange' | 'remindScope'
   /** Default visibility of a new record. */
   defaultScope: '1' | '2' | '3'
+  /** Fields the service works out for a record's reply (days left, edit right). */
+  decorate?: (store: Store, rec: ContentRecord, userId: number | undefined) => Record<string, unknown>
+  /** A problem with the fields a new or changed record would keep. */
+  check?: (fields: Record<string, unknown>) => string | undefined
+  /** The list order; default newest first. */
+  order?: (a: ContentRecord, b: ContentRecord) => number
+  /** `createBy` of replies: "phone" followed by the author's id, or the author's name (default). */
+  createBy?: 'phoneId' | 'name'
 }
 
 /** Fields the service keeps for itself. */
@@ -43,15 +51,16 @@ export function socialView(store: Store, rec: { likes: number[]; comments: Conte
   }
 }
 
-export function contentView(store: Store, rec: ContentRecord, userId: number | undefined): Record<string, unknown> {
+export function contentView(store: Store, rec: ContentRecord, userId: number | undefined, spec?: Pick<KindSpec, 'decorate' | 'createBy'>): Record<string, unknown> {
   const { liked, ...social } = socialView(store, rec, userId)
   const author = userBrief(store, rec.authorId)
   return {
     ...rec.fields,
+    ...spec?.decorate?.(store, rec, userId),
     id: rec.id,
     uid: rec.authorId,
     createTime: rec.createTime,
-    createBy: author.userName,
+    createBy: spec?.createBy === 'phoneId' ? `phone${rec.authorId}` : author.userName,
     zrUser: author,
     zrFiles: filesOf(store, rec.kind, rec.id),
     ...social,
@@ -88,10 +97,10 @@ export function addTrend(store: Store, unionType: string, rec: ContentRecord): v
 }
 
 /** The records of a kind a list asks for, newest first. */
-export function listOf(ctx: HandlerContext, spec: Pick<KindSpec, 'kind' | 'scopeField'>): ContentRecord[] {
+export function listOf(ctx: HandlerContext, spec: Pick<KindSpec, 'kind' | 'scopeField' | 'order'>): ContentRecord[] {
   const { store, body } = ctx
   const user = me(ctx)
-  const own = Number(body.styleType) === 1 || Number(body.searchType) === 1 || String(body.queryYourself) === '1'
+  const own = Number(body.styleType) === 1 || Number(body.searchType) === 1 || String(body.queryYourself) === '1' || Number(body.remindScope) === 2
   const author = idOf(body.uid) ?? idOf(body.userId)
   const clans = codesOf(body.familyCodes)
   const households = codesOf(body.jiatingCodes)
@@ -111,7 +120,7 @@ export function listOf(ctx: HandlerContext, spec: Pick<KindSpec, 'kind' | 'scope
     .filter((r) => tags.length === 0 || codesOf(r.fields.tags).some((t) => tags.includes(t)))
     .filter((r) => body.remindType === undefined || body.remindType === '' || String(r.fields.remindType) === String(body.remindType))
     .filter((r) => matches(search, [r.fields.title, r.fields.content]))
-    .sort(byNewest)
+    .sort(spec.order ?? byNewest)
 }
 
 /** The record of a path id that the user may see. */
@@ -163,11 +172,11 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
   const { kind, base, scopeField } = spec
   const find = (ctx: HandlerContext, id: unknown) => visibleRecord(ctx, kind, id)
 
-  router.post(`${base}/list`, (ctx) => recordsPage(listOf(ctx, spec), paging(ctx.body), (r) => contentView(ctx.store, r, ctx.userId)))
+  router.post(`${base}/list`, (ctx) => recordsPage(listOf(ctx, spec), paging(ctx.body), (r) => contentView(ctx.store, r, ctx.userId, spec)))
 
   router.get(`${base}/:id`, (ctx) => {
     const rec = find(ctx, ctx.params.id)
-    return rec ? ok(contentView(ctx.store, rec, ctx.userId)) : fail('记录不存在')
+    return rec ? ok(contentView(ctx.store, rec, ctx.userId, spec)) : fail('记录不存在')
   })
 
   router.post(base, (ctx) => {
@@ -178,6 +187,8 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
     const fields = { [scopeField]: spec.defaultScope, ...keptFields(ctx.body) }
     const refused = scopeRefusal(fields, scopeField, user)
     if (refused) return refused
+    const checked = spec.check?.(fields)
+    if (checked) return badRequest(checked)
     const rec = ctx.store.contents.insert({ kind, authorId: user.id, createTime: nowText(), fields, likes: [], comments: [] })
     if (spec.unionType) addTrend(ctx.store, spec.unionType, rec)
     return ok({ id: rec.id })
@@ -193,6 +204,8 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
     const fields = { ...rec.fields, ...keptFields(ctx.body) }
     const refused = scopeRefusal(fields, scopeField, user)
     if (refused) return refused
+    const checked = spec.check?.(fields)
+    if (checked) return badRequest(checked)
     rec.fields = fields
     return ok({ id: rec.id })
   })
