@@ -35,7 +35,7 @@ function isEnvelope(v: unknown): v is Envelope {
 }
 
 /** Stores the picture for an owner, within the user's and the service's quota. */
-async function keep(ctx: HandlerContext, picture: Picture, kind: string, ownerId: number): Promise<StoredFile | Envelope> {
+function keep(ctx: HandlerContext, picture: Picture, kind: string, ownerId: number): StoredFile | Envelope {
   const user = me(ctx)
   const full = ctx.store.quotaProblem(user.id, picture.file.bytes.length)
   if (full) return fail(full)
@@ -46,8 +46,8 @@ async function keep(ctx: HandlerContext, picture: Picture, kind: string, ownerId
   )
 }
 
-async function stored(ctx: HandlerContext, picture: Picture, kind: string, ownerId: number): Promise<Envelope> {
-  const file = await keep(ctx, picture, kind, ownerId)
+function stored(ctx: HandlerContext, picture: Picture, kind: string, ownerId: number): Envelope {
+  const file = keep(ctx, picture, kind, ownerId)
   return isEnvelope(file) ? file : ok(zrFile(file), '上传成功')
 }
 
@@ -60,7 +60,7 @@ function deleteAll(ctx: HandlerContext, ids: number[], mayDelete: (f: StoredFile
 }
 
 export function registerFileRoutes(router: Router): void {
-  router.post('/api/zrFile/uploadFile', async (ctx) => {
+  router.post('/api/zrFile/uploadFile', (ctx) => {
     const picture = pictureOf(ctx, 'picFile')
     if (isEnvelope(picture)) return picture
     const ownerId = idOf(ctx.fields.id)
@@ -74,13 +74,13 @@ export function registerFileRoutes(router: Router): void {
 
   /** An avatar upload: the picture replaces the owner's earlier avatar, if the caller may change it. */
   const avatarRoute = (path: string, kind: string, owner: (ctx: HandlerContext) => { id: number; avatar?: string } | Envelope) =>
-    router.post(path, async (ctx) => {
+    router.post(path, (ctx) => {
       const picture = pictureOf(ctx, 'avatarFile')
       if (isEnvelope(picture)) return picture
       const target = owner(ctx)
       if (isEnvelope(target)) return target
       const earlier = [...ctx.store.files.values()].filter((f) => f.kind === kind && f.ownerId === String(target.id))
-      const file = await keep(ctx, picture, kind, target.id)
+      const file = keep(ctx, picture, kind, target.id)
       if (isEnvelope(file)) return file
       for (const f of earlier) ctx.store.deleteFile(f.id)
       target.avatar = file.allUrl
@@ -101,7 +101,7 @@ export function registerFileRoutes(router: Router): void {
     return household
   })
 
-  router.post('/api1/jz/photo/album/second/uploadPhotoToSecondAlbum', async (ctx) => {
+  router.post('/api1/jz/photo/album/second/uploadPhotoToSecondAlbum', (ctx) => {
     const picture = pictureOf(ctx, 'file')
     if (isEnvelope(picture)) return picture
     const total = Number(ctx.fields.total)

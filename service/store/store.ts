@@ -188,8 +188,8 @@ export class Store {
   }
 
   /** Writes an upload to the data folder and keeps its record. */
-  async saveFile(fields: Omit<StoredFile, 'id' | 'size'>, bytes: Uint8Array): Promise<StoredFile> {
-    await this.uploads.write(fields.ossName, bytes)
+  saveFile(fields: Omit<StoredFile, 'id' | 'size'>, bytes: Uint8Array): StoredFile {
+    this.uploads.write(fields.ossName, bytes)
     const stored: StoredFile = { ...fields, id: this.nextId('file'), size: bytes.length }
     this.files.set(stored.id, stored)
     return stored

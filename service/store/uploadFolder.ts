@@ -1,7 +1,7 @@
 // Uploaded files live on disk, in the data folder (a setting) or, by default, in a temporary
 // folder that is removed when the process ends. The store keeps only their records.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
-import { readFile, rm, unlink, writeFile } from 'node:fs/promises'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { readFile, rm, unlink } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
@@ -46,8 +46,9 @@ export class UploadFolder {
     return join(this.folder(), name)
   }
 
-  async write(name: string, bytes: Uint8Array): Promise<void> {
-    await writeFile(this.pathOf(name), bytes, { flag: 'wx' })
+  /** Written at once, so the upload's record and its bytes appear together (pictures are at most 10 MB). */
+  write(name: string, bytes: Uint8Array): void {
+    writeFileSync(this.pathOf(name), bytes, { flag: 'wx' })
     this.written.add(name)
   }
 
