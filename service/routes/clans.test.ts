@@ -53,7 +53,7 @@ describe('clans on the service', () => {
   })
 
   it('lets a clan administrator delete hall pictures another member uploaded', async () => {
-    s.store.files.set(7001, { id: 7001, ossName: 'a.png', allUrl: '/a.png', fileType: 'image/png', bytes: new Uint8Array(), ownerId: '301', kind: 'zrAncestralHall', uploaderId: 2 })
+    s.store.files.set(7001, { id: 7001, ossName: 'a.png', allUrl: '/a.png', fileType: 'image/png', size: 0, ownerId: '301', kind: 'zrAncestralHall', uploaderId: 2 })
     await call(3, 'DELETE', '/api/zrFile/7001')
     expect(s.store.files.has(7001)).toBe(true)
     await call(1, 'DELETE', '/api/zrFile/7001')

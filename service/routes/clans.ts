@@ -87,8 +87,7 @@ export function registerClanRoutes(router: Router): void {
         return c && c.memberIds.includes(userId) ? [clanRow(ctx.store, c)] : []
       })
       return rowsPage(rows, paging(ctx.body))
-    },
-    'user',
+    }
   )
 
   router.get(
@@ -97,8 +96,7 @@ export function registerClanRoutes(router: Router): void {
       const c = clanOf(ctx, ctx.params.id)
       if (!c) return fail('家族不存在')
       return c.memberIds.includes(me(ctx).id) ? ok(clanDetail(ctx.store, c)) : fail('你不是该家族成员')
-    },
-    'user',
+    }
   )
 
   router.post('/api1/family/name', (ctx) => {

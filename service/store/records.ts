@@ -21,6 +21,8 @@ export interface UserRecord {
   jiatingCodes: number[]
   defaultFamilyCode?: number
   userRoleList: { familyCode: number; roleId: number }[]
+  /** When the account was made ("YYYY-MM-DD hh:mm:ss"). */
+  createTime?: string
 }
 
 export interface VersionRecord {
@@ -34,7 +36,8 @@ export interface StoredFile {
   ossName: string
   allUrl: string
   fileType: string
-  bytes: Uint8Array
+  /** Bytes on disk, in the upload folder under `ossName`. */
+  size: number
   ownerId?: string
   kind?: string
   uploaderId?: number
@@ -171,6 +174,10 @@ export interface TrendRecord {
   likes: number[]
   comments: CommentRecord[]
   readBy: number[]
+  /** A trend with no linked record belongs to a clan or household, or is a care message to one user. */
+  familyCode?: number
+  jiatingCode?: number
+  toUserId?: number
 }
 
 export interface InvitationRecord {

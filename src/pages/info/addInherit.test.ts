@@ -98,7 +98,7 @@ describe('a new post', () => {
 
 describe('an edited post', () => {
   beforeEach(() => {
-    kit.service.store.files.set(501, { id: 501, ossName: 'a.png', allUrl: '/f/501.png', fileType: 'png', bytes: new Uint8Array([1]), ownerId: '1301', kind: 'jzStyle', uploaderId: 1 })
+    kit.service.store.files.set(501, { id: 501, ossName: 'a.png', allUrl: '/f/501.png', fileType: 'png', size: 1, ownerId: '1301', kind: 'jzStyle', uploaderId: 1 })
   })
 
   it('keeps its label, sends the update, one upload and one deletion, and goes back once', async () => {

@@ -4,13 +4,14 @@ import { lastToast } from '@/platform/feedback'
 import { navigateTo, reLaunch } from '@/platform/router/pageStack'
 import { chooseImage } from '@/platform/pictures'
 import { clanFormMode, hallRequest, initialFields, nameRefusal, updateBody } from './parts/clanForm'
+import { pngBytes } from '../../../service/testing/pictures'
 
 vi.mock('@/platform/pictures', async (original) => ({ ...(await original<typeof import('@/platform/pictures')>()), chooseImage: vi.fn() }))
 
 const FORM = 'pages/member/addClan'
 const t = usePageHarness(['pages/tree/familyTree', 'pages/member/clanInfo'])
 const form = () => t.page(FORM)
-const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2])], { type: 'image/png' })
+const png = () => new Blob([pngBytes()], { type: 'image/png' })
 
 async function confirm(): Promise<void> {
   await form().find('.add-clan__confirm').trigger('click')
@@ -75,7 +76,7 @@ describe('clan form: creating', () => {
 describe('clan form: editing', () => {
   async function openEdit(): Promise<void> {
     t.signIn(1)
-    t.service.store.files.set(7001, { id: 7001, ossName: 'a.png', allUrl: '/pic/a.png', fileType: 'image/png', bytes: new Uint8Array(), ownerId: '301', kind: 'zrAncestralHall', uploaderId: 2 })
+    t.service.store.files.set(7001, { id: 7001, ossName: 'a.png', allUrl: '/pic/a.png', fileType: 'image/png', size: 0, ownerId: '301', kind: 'zrAncestralHall', uploaderId: 2 })
     await reLaunch('/pages/member/clanInfo')
     await navigateTo('/' + FORM + '?clanId=101&clanName=%E5%BC%A0')
     await t.until('/api/family/name/101')
