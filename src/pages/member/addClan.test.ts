@@ -11,7 +11,7 @@ vi.mock('@/platform/pictures', async (original) => ({ ...(await original<typeof 
 const FORM = 'pages/member/addClan'
 const t = usePageHarness(['pages/tree/familyTree', 'pages/member/clanInfo'])
 const form = () => t.page(FORM)
-const png = () => new Blob([pngBytes()], { type: 'image/png' })
+const png = () => new Blob([new Uint8Array(pngBytes())], { type: 'image/png' })
 
 async function confirm(): Promise<void> {
   await form().find('.add-clan__confirm').trigger('click')
