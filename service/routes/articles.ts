@@ -23,13 +23,30 @@ function ofGroup(store: Store, group: ArticleRecord['group']): ArticleRecord[] {
     .sort(byNewest)
 }
 
-/** The article with the ones before and after it in its list. */
+function storedFile(id: number, allUrl: string) {
+  const ossName = allUrl.slice(allUrl.lastIndexOf('/') + 1)
+  return { id, allUrl, ossName, fileType: ossName.slice(ossName.lastIndexOf('.') + 1) }
+}
+
+/** The article as its page shows it: pictures, narration, reads and publishing time. */
+function fullArticle(a: ArticleRecord) {
+  return {
+    ...summary(a),
+    publishTime: a.createTime,
+    readNum: a.readNum ?? 0,
+    zrFiles: (a.pictures ?? []).map((url, i) => storedFile(a.id * 100 + i, url)),
+    zrAudio: a.narration ? [storedFile(a.id * 100 + 99, a.narration)] : [],
+  }
+}
+
+/** The article with the ones before and after it in its list; each opening counts as a read. */
 function detail(list: ArticleRecord[], id: string | undefined) {
   const i = list.findIndex((a) => String(a.id) === id)
   if (i < 0) return fail('文章不存在')
   const at = (j: number) => (list[j] ? summary(list[j]) : null)
   const a = list[i]!
-  return ok({ zrNews: { ...summary(a), zrFiles: [], zrAudio: [] }, lastNews: at(i - 1), nextNews: at(i + 1) })
+  a.readNum = (a.readNum ?? 0) + 1
+  return ok({ zrNews: fullArticle(a), lastNews: at(i - 1), nextNews: at(i + 1) })
 }
 
 export function registerArticleRoutes(router: Router): void {

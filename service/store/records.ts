@@ -128,6 +128,11 @@ export interface ArticleRecord {
   userId?: number
   /** A help article the service shows among the records of this kind as an official sample. */
   sampleOf?: 'jzStyle' | 'jzThing'
+  /** Times the article was opened. */
+  readNum?: number
+  /** Addresses of the article's pictures and of its narration recording. */
+  pictures?: string[]
+  narration?: string
 }
 
 export interface CommentRecord {
