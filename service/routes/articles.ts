@@ -65,6 +65,8 @@ export function registerArticleRoutes(router: Router): void {
     if (problem) return badRequest(problem)
     const type = body.contentType === undefined ? undefined : String(body.contentType)
     const list = ofGroup(store, 'course').filter((a) => type === undefined || a.contentType === type)
+    // the help lists ask for the editors' order: sortNum, then the article id
+    if (body.orderByColumn === 'sortNum') list.sort((a, b) => ((a.sortNum ?? a.id) - (b.sortNum ?? b.id)) * (body.isAsc === 'desc' ? -1 : 1))
     return rowsPage(list.map(summary), paging(body))
   })
   router.get('/api/user/course/:id', ({ store, params }) => detail(ofGroup(store, 'course'), params.id))

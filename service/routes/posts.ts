@@ -81,7 +81,7 @@ export function registerPostRoutes(router: Router): void {
     check: diaryProblem,
     decorate: (store, rec) => ({ dayOfWeek: weekdayOf(rec.createTime), familyAndJiatingNames: scopeNamesOf(store, rec, 'visibleRange') }),
   })
-  registerContentKind(router, { kind: 'jzThing', base: '/api1/jz/thing', commentIdField: 'thingId', unionType: '6', scopeField: 'visibleRange', defaultScope: '3' })
+  registerContentKind(router, { kind: 'jzThing', base: '/api1/jz/thing', commentIdField: 'thingId', unionType: '6', scopeField: 'visibleRange', defaultScope: '3', createBy: 'phoneId' })
 
   registerReminderRoutes(router)
 }

@@ -130,6 +130,8 @@ export interface ArticleRecord {
   sampleOf?: 'jzStyle' | 'jzThing'
   /** Times the article was opened. */
   readNum?: number
+  /** Help articles: their place in the help lists (lower first). */
+  sortNum?: number
   /** Addresses of the article's pictures and of its narration recording. */
   pictures?: string[]
   narration?: string
