@@ -23,19 +23,14 @@ function ofGroup(store: Store, group: ArticleRecord['group']): ArticleRecord[] {
     .sort(byNewest)
 }
 
-function storedFile(id: number, allUrl: string) {
-  const ossName = allUrl.slice(allUrl.lastIndexOf('/') + 1)
-  return { id, allUrl, ossName, fileType: ossName.slice(ossName.lastIndexOf('.') + 1) }
-}
-
 /** The article as its page shows it: pictures, narration, reads and publishing time. */
 function fullArticle(a: ArticleRecord) {
   return {
     ...summary(a),
     publishTime: a.createTime,
     readNum: a.readNum ?? 0,
-    zrFiles: (a.pictures ?? []).map((url, i) => storedFile(a.id * 100 + i, url)),
-    zrAudio: a.narration ? [storedFile(a.id * 100 + 99, a.narration)] : [],
+    zrFiles: a.zrFiles ?? [],
+    zrAudio: a.zrAudio ?? [],
   }
 }
 

@@ -3,6 +3,7 @@ import type { Router } from '../core/router'
 import type { Store } from '../store/store'
 import { registerContentKind, scopeNamesOf } from './content'
 import { registerReminderRoutes } from './reminders'
+import { thingKind } from './things'
 import { idArrayOf } from './support'
 
 /** The editors take at most this many characters of text. */
@@ -50,7 +51,7 @@ function postSamples(store: Store): Record<string, unknown>[] {
       content: a.content,
       createTime: a.createTime,
       zrUser: { id: 0, userName: 'Kelvorin官方', avatar: '' },
-      zrFiles: [],
+      zrFiles: a.zrFiles ?? [],
       isLike: '0',
       likeNum: 0,
       commentNum: 0,
@@ -66,7 +67,7 @@ export function registerPostRoutes(router: Router): void {
     scopeField: 'visibleRange',
     defaultScope: '3',
     createBy: 'phoneId',
-    check: postProblem,
+    check: (ctx, fields) => postProblem(fields, ctx.store),
     samples: postSamples,
     decorate: (store, rec) => ({ familyAndJiatingNames: scopeNamesOf(store, rec, 'visibleRange') }),
   })
@@ -78,10 +79,10 @@ export function registerPostRoutes(router: Router): void {
     scopeField: 'visibleRange',
     defaultScope: '2',
     createBy: 'phoneId',
-    check: diaryProblem,
+    check: (_ctx, fields) => diaryProblem(fields),
     decorate: (store, rec) => ({ dayOfWeek: weekdayOf(rec.createTime), familyAndJiatingNames: scopeNamesOf(store, rec, 'visibleRange') }),
   })
-  registerContentKind(router, { kind: 'jzThing', base: '/api1/jz/thing', commentIdField: 'thingId', unionType: '6', scopeField: 'visibleRange', defaultScope: '3', createBy: 'phoneId' })
+  registerContentKind(router, thingKind)
 
   registerReminderRoutes(router)
 }

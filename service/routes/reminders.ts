@@ -60,7 +60,7 @@ export function registerReminderRoutes(router: Router): void {
     unionType: '9',
     scopeField: 'remindScope',
     defaultScope: '2',
-    check: remindProblem,
+    check: (_ctx, fields) => remindProblem(fields),
     order: bySoonest,
     decorate: (store, rec, userId) => {
       const days = daysOf(rec)

@@ -73,6 +73,7 @@ export interface HallRecord {
   id: number
   familyCode: number
   desc: string
+  hallName?: string
 }
 
 export interface DictRecord {
@@ -132,9 +133,15 @@ export interface ArticleRecord {
   readNum?: number
   /** Help articles: their place in the help lists (lower first). */
   sortNum?: number
-  /** Addresses of the article's pictures and of its narration recording. */
-  pictures?: string[]
-  narration?: string
+  /** Pictures and narration of a help article, as the detail reply lists them. */
+  zrFiles?: ArticleFile[]
+  zrAudio?: ArticleFile[]
+}
+
+export interface ArticleFile {
+  id: number
+  allUrl: string
+  fileType?: string
 }
 
 export interface CommentRecord {
