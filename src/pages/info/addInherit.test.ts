@@ -87,13 +87,14 @@ describe('a new post', () => {
     expect(byTest('inherit-range').text()).toContain('私密')
     await save()
     expect(kit.toast()).toBe('您还没有填写个人日志的内容')
+    // past the save throttle
     await new Promise((r) => setTimeout(r, 1600))
     await byTest('inherit-content').setValue('今天很开心')
     await save()
     await kit.arrived('/api1/jz/personalLog', 1, 'POST')
     expect(kit.requests('/api1/jz/personalLog', 'POST')[0]!.body).toEqual({ title: '', content: '今天很开心', visibleRange: '2' })
     expect(kit.requests('/api/jz/label/list')).toHaveLength(0)
-  })
+  }, 15_000)
 })
 
 describe('an edited post', () => {

@@ -145,6 +145,7 @@ describe('a new reminder', () => {
     await vi.waitFor(() => expect(kit.toast()).toContain('张图片上传失败'))
     expect(kit.toast()).toContain('张图片上传失败')
     expect(currentPages()).toHaveLength(2)
+    // past the save throttle
     await new Promise((r) => setTimeout(r, 1600))
     await save()
     await kit.arrived('/api1/jz/remind', 1, 'PUT')
@@ -154,7 +155,7 @@ describe('a new reminder', () => {
     expect([...kit.service.store.files.values()].filter((f) => f.kind === 'jzRemind' && f.ownerId === id)).toHaveLength(2)
     expect(kit.toast()).toBe('提交成功')
     expect(currentPages()).toHaveLength(1)
-  })
+  }, 15_000)
 })
 
 describe('an edited reminder', () => {
