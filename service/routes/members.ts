@@ -3,7 +3,7 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { GenealogyRecord, HallRecord } from '../store/records'
-import { badRequest, byNewest, filesOf, idOf, isObject, me, nowText, problemOf, MAINLAND_MOBILE } from './support'
+import { badRequest, byNewest, filesOf, idOf, isObject, me, nowText, problemOf, userBrief, MAINLAND_MOBILE } from './support'
 import { isClanAdmin, isHouseholdAdmin } from './familyViews'
 
 
@@ -53,11 +53,11 @@ export function registerMemberRoutes(router: Router): void {
           const h = ctx.store.households.get(id)
           if (!h) return []
           const clan = ctx.store.clans.get(h.familyCode)
-          return [{ familyCode: h.familyCode, jiatingCode: h.id, familyName: clan?.familyName ?? '', jiatingName: h.jiatingName, createBy: '', createTime: h.createTime }]
+          return [{ familyCode: h.familyCode, jiatingCode: h.id, familyName: clan?.familyName ?? '', jiatingName: h.jiatingName, createBy: userBrief(ctx.store, h.createById).userName, createTime: h.createTime }]
         })
       : user.familyCodes.flatMap((id) => {
           const c = ctx.store.clans.get(id)
-          return c ? [{ familyCode: c.id, familyName: c.familyName, createBy: '', createTime: c.createTime }] : []
+          return c ? [{ familyCode: c.id, familyName: c.familyName, createBy: userBrief(ctx.store, c.createById).userName, createTime: c.createTime }] : []
         })
     return rowsPage(
       rows.sort((a, b) => b.createTime.localeCompare(a.createTime)),

@@ -129,6 +129,15 @@ export interface ArticleRecord {
   userId?: number
   /** A help article the service shows among the records of this kind as an official sample. */
   sampleOf?: 'jzStyle' | 'jzThing'
+  /** Pictures and narration of a help article, as the detail reply lists them. */
+  zrFiles?: ArticleFile[]
+  zrAudio?: ArticleFile[]
+}
+
+export interface ArticleFile {
+  id: number
+  allUrl: string
+  fileType?: string
 }
 
 export interface CommentRecord {

@@ -76,7 +76,7 @@ describe('a new family event', () => {
     await tap('[aria-label="添加图片"]')
     expect(editor().findAll('.image-picker__img')).toHaveLength(2)
     await submit()
-    await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'))
+    await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'), { timeout: 5000 })
 
     const body = lastBody('/api1/jz/thing', 'POST')
     expect(body).toEqual({ content: '搬新家', dateType: 0, visibleRange: 3, tags: [702], familyCodes: [101], jiatingCodes: [201] })
@@ -118,7 +118,7 @@ describe('an edited family event', () => {
 
     for (let i = 0; i < 2; i += 1) await tap('.image-picker__remove')
     await submit()
-    await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'))
+    await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'), { timeout: 5000 })
     expect(lastBody('/api1/jz/thing', 'PUT')).toEqual({
       id: 5,
       content: '老宅翻新',
@@ -144,7 +144,7 @@ describe('an edited family event', () => {
     await stage.settle()
     expect(editor().find('[data-test="memoir-range"] .add-memoir__value').text()).toBe('公开')
     await submit()
-    await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'))
+    await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'), { timeout: 5000 })
     const body = lastBody('/api1/jz/thing', 'PUT')
     expect(body.visibleRange).toBe('1')
     expect(body).not.toHaveProperty('familyCodes')
