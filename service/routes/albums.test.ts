@@ -6,7 +6,7 @@ import type { ServiceRequest } from '../core/types'
 type Reply = Record<string, unknown> & { data?: unknown }
 let s: StandInService
 const tokens: Record<number, string> = {}
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2])
+const PNG = new Uint8Array(Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'))
 
 function call(method: string, path: string, body?: unknown, as = 1): Promise<Reply> {
   const req: ServiceRequest = { method, path: `/kvlapp${path}`, query: {}, headers: { authorization: tokens[as] ?? '', isapi: '1' }, body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body } }
@@ -38,7 +38,7 @@ describe('albums on the service', () => {
     [{ albumName: ' 春 ' }, '请输入2个以上字符'],
     [{ albumName: '一二三四五六七八九十一' }, '相册名称不能超过10个字'],
     [{ albumName: '春节', albumDesc: 'x'.repeat(49) }, '相册描述不能超过48个字'],
-    [{ albumName: '春节', visibleRange: 3, body: { familyCodes: [999], jiatingCodes: [] } }, '只能选择自己所在的家族或家庭'],
+    [{ albumName: '春节', visibleRange: 3, body: { familyCodes: [999], jiatingCodes: [] } }, '可见范围包含您未加入的家族或家庭'],
   ])('refuses %o', async (body, msg) => {
     expect(await call('POST', '/api1/jz/photo/album', { albumDesc: '', visibleRange: '1', body: {}, ...body })).toMatchObject({ msg })
   })

@@ -3,16 +3,19 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { ContentRecord } from '../store/records'
-import { badRequest, byNewest, filesOf, idArrayOf, idListOf, idOf, isObject, me, nowText, problemOf, todayText } from './support'
+import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, me, nowText, problemOf, todayText } from './support'
 import { dayKey } from './things'
-import { addTrend, canSee, contentView, listOf, registerCommentRoute, registerLikeRoutes, removeContent, scopeProblem } from './content'
+import { addTrend, contentView, listOf, registerCommentRoute, registerLikeRoutes, removeContent, scopeRefusal } from './content'
+import { canSeeRecord } from '../store/visibility'
+import { mayEditContent } from '../store/rights'
+import { ALBUM_TEXT_CAPS, PHOTO_BATCH_TEXT_CAPS, textCapRefusal } from '../core/textCaps'
 
 const ALBUM = 'album'
 const SECOND = 'albumSecond'
 
 function albumOf(ctx: HandlerContext, id: unknown): ContentRecord | undefined {
   const rec = ctx.store.contents.get(id)
-  return rec && rec.kind === ALBUM && canSee(rec, me(ctx)) ? rec : undefined
+  return rec && rec.kind === ALBUM && canSeeRecord(ctx.store, rec, me(ctx)) ? rec : undefined
 }
 
 function secondOf(ctx: HandlerContext, id: unknown): ContentRecord | undefined {
@@ -72,14 +75,15 @@ function albumFields(body: Record<string, unknown>, before: Record<string, unkno
   }
   if (body.albumDesc !== undefined && body.albumDesc !== null && (typeof body.albumDesc !== 'string' || body.albumDesc.length > MAX_ALBUM_DESC)) return `相册描述不能超过${MAX_ALBUM_DESC}个字`
   if (body.body !== undefined && body.body !== null && !isObject(body.body)) return '参数body应为对象'
-  const scope = isObject(body.body) ? body.body : {}
+  // the app sends the lists in `body`; a body naming them at the top is read the same
+  const scope = isObject(body.body) ? body.body : { familyCodes: body.familyCodes, jiatingCodes: body.jiatingCodes }
   const fields: Record<string, unknown> = { ...before }
   if (name !== undefined) fields.albumName = name
   if (typeof body.albumDesc === 'string') fields.albumDesc = body.albumDesc
   if (body.visibleRange !== undefined) fields.visibleRange = body.visibleRange
   const range = String(fields.visibleRange ?? '')
-  fields.familyCodes = range === '3' ? (scope.familyCodes ?? (body.body === undefined ? fields.familyCodes : [])) : []
-  fields.jiatingCodes = range === '3' ? (scope.jiatingCodes ?? (body.body === undefined ? fields.jiatingCodes : [])) : []
+  fields.familyCodes = range === '3' ? (scope.familyCodes ?? (isObject(body.body) ? [] : fields.familyCodes)) : []
+  fields.jiatingCodes = range === '3' ? (scope.jiatingCodes ?? (isObject(body.body) ? [] : fields.jiatingCodes)) : []
   return fields
 }
 
@@ -121,8 +125,10 @@ export function registerAlbumRoutes(router: Router): void {
     const user = me(ctx)
     const fields = albumFields({ visibleRange: '3', ...ctx.body }, {})
     if (typeof fields === 'string') return badRequest(fields)
-    const scope = scopeProblem(fields, 'visibleRange', user)
-    if (scope) return badRequest(scope)
+    const overLong = textCapRefusal(ctx.body, ALBUM_TEXT_CAPS)
+    if (overLong) return overLong
+    const refused = scopeRefusal(fields, 'visibleRange', user)
+    if (refused) return refused
     const rec = ctx.store.contents.insert({ kind: ALBUM, authorId: user.id, createTime: nowText(), fields, likes: [], comments: [] })
     return ok({ id: rec.id })
   })
@@ -131,11 +137,13 @@ export function registerAlbumRoutes(router: Router): void {
     const rec = ctx.store.contents.get(ctx.body.id)
     if (!rec || rec.kind !== ALBUM) return fail('相册不存在')
     const user = me(ctx)
-    if (rec.authorId !== user.id) return fail('只能修改自己的相册', 403)
+    if (!mayEditContent(rec, user)) return fail('只能修改自己的相册', 403)
     const fields = albumFields(ctx.body, rec.fields)
     if (typeof fields === 'string') return badRequest(fields)
-    const scope = scopeProblem(fields, 'visibleRange', user)
-    if (scope) return badRequest(scope)
+    const overLong = textCapRefusal(ctx.body, ALBUM_TEXT_CAPS)
+    if (overLong) return overLong
+    const refused = scopeRefusal(fields, 'visibleRange', user)
+    if (refused) return refused
     rec.fields = { ...fields, updateTime: nowText() }
     return ok({ id: rec.id })
   })
@@ -162,6 +170,8 @@ export function registerAlbumRoutes(router: Router): void {
   router.post('/api1/jz/photo/album/second', (ctx) => {
     const problem = problemOf(ctx.body, { albumId: 'id', albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime) ?? captionProblem(ctx.body.albumDesc)
     if (problem) return badRequest(problem)
+    const overLong = textCapRefusal(ctx.body, PHOTO_BATCH_TEXT_CAPS)
+    if (overLong) return overLong
     const album = albumOf(ctx, ctx.body.albumId)
     if (!album) return fail('相册不存在')
     const user = me(ctx)
@@ -184,6 +194,8 @@ export function registerAlbumRoutes(router: Router): void {
     if (rec.authorId !== me(ctx).id) return fail('只能修改自己上传的照片', 403)
     const problem = problemOf(ctx.body, { albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime) ?? captionProblem(ctx.body.albumDesc)
     if (problem) return badRequest(problem)
+    const overLong = textCapRefusal(ctx.body, PHOTO_BATCH_TEXT_CAPS)
+    if (overLong) return overLong
     for (const f of ['albumDesc', 'eventTime'] as const) if (typeof ctx.body[f] === 'string') rec.fields[f] = ctx.body[f]
     rec.fields.updateTime = nowText()
     return ok({ id: rec.id })
@@ -191,19 +203,6 @@ export function registerAlbumRoutes(router: Router): void {
 
   registerCommentRoute(router, '/api1/jz/photo/album/second/addComment', 'linkId', secondOf)
   registerLikeRoutes(router, '/api1/jz/photo/album/second', secondOf)
-
-  router.delete('/api1/jz/photo/album/second/removePhoto/:ids', (ctx) => {
-    const ids = idListOf(ctx.params.ids ?? '')
-    if (!ids) return badRequest('照片编号无效')
-    const user = me(ctx)
-    for (const id of ids) {
-      const f = ctx.store.files.get(id)
-      if (!f || f.kind !== SECOND) continue
-      const second = ctx.store.contents.get(f.ownerId)
-      if (f.uploaderId === user.id || second?.authorId === user.id) ctx.store.files.delete(id)
-    }
-    return ok()
-  })
 
   router.delete('/api1/jz/photo/album/second/:id', (ctx) => {
     const rec = secondOf(ctx, ctx.params.id)

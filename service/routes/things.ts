@@ -33,7 +33,7 @@ function usableLabel(store: Store, id: number, userId: number): boolean {
   return label !== undefined && label.belongModule === KIND && (label.labelType === '1' || label.createById === userId)
 }
 
-function check(fields: Record<string, unknown>, ctx: HandlerContext): string | undefined {
+function check(ctx: HandlerContext, fields: Record<string, unknown>): string | undefined {
   const content = fields.content
   if (typeof content !== 'string' || content.trim() === '') return '请输入家事内容'
   if (content.length > MAX_CONTENT) return `家事内容不能超过${MAX_CONTENT}字`
@@ -107,7 +107,7 @@ function list(ctx: HandlerContext) {
       day: dayKey(r.fields.eventHappenTime) ?? r.createTime.slice(0, 10),
       createTime: r.createTime,
       id: r.id,
-      make: () => contentView(store, r, ctx.userId, thingKind),
+      make: () => ({ ...contentView(store, r, ctx.userId), ...view(store, r) }),
     }))
   // samples stand among everybody's events, never among the user's own or a narrowed list
   const narrowed = own || (idArrayOf(body.tags) ?? []).length > 0 || (idArrayOf(body.familyCodes) ?? []).length + (idArrayOf(body.jiatingCodes) ?? []).length > 0
@@ -128,7 +128,9 @@ export const thingKind: KindSpec = {
   unionType: '6',
   scopeField: 'visibleRange',
   defaultScope: '3',
+  // the record page's owner test reads "phone" followed by the author's id
+  createBy: 'phoneId',
   check,
-  decorate: view,
+  view,
   list,
 }

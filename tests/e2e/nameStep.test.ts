@@ -67,6 +67,8 @@ describe('the name step in the browser', () => {
   it('fills in a pending invitation and returns to it with its values encoded', async () => {
     const shareObj = { goUrl: 'checkInvite', code: 'JT201X', clanId: '101', jiatingCode: '201', sarvId: '1&x=2' }
     const page = await openNameStep({ shareObj })
+    // the invitation's detail never answers, so the invitation page stays as the name step left it
+    await page.route('**/invitation/invitationDetail', () => undefined)
     await expect.poll(() => page.locator('input[name="anyWords"]').inputValue()).toBe('JT201X')
     await page.locator('input[name="userName"]').fill('韩梅梅')
     await page.getByRole('button', { name: '确定' }).click()
@@ -122,6 +124,17 @@ describe('the name step in the browser', () => {
     await page.locator('input[name="anyWords"]').fill('李氏家族')
     await page.getByRole('button', { name: '确定' }).click()
     await page.locator('[data-route="pages/tree/familyTree"]').waitFor()
+  })
+
+  it('leads a user who has a clan on to the home tab after a save that names no clan', async () => {
+    // signed in by one-key (no name step), joined a clan by code, now signed in by SMS
+    const page = await openNameStep({ login_user: { ...UNNAMED, familyCodes: [101] } })
+    await h.control('/seed', { users: [{ ...UNNAMED, familyCodes: [101] }] })
+    await page.locator('input[name="userName"]').fill('李雷')
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.locator('[data-route="pages/tabbar/home"]').waitFor()
+    expect(nameSaves()).toHaveLength(1)
+    expect(await stored(page, 'login_user')).toMatchObject({ id: UNNAMED.id, userName: '李雷', sex: 1, familyCodes: [101] })
   })
 
   it('sends a user who already has a name to the home tab', async () => {

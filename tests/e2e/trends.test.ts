@@ -27,13 +27,14 @@ async function openFeed(): Promise<Page> {
   return page
 }
 
-/** Only these trends: `count` care messages by 李四, newest first by id. */
+/** Only these trends: `count` care messages by 李四 to 王五, newest first by id. */
 function onlyTrends(count: number, extra: Partial<TrendRecord> = {}): void {
   const list: TrendRecord[] = Array.from({ length: count }, (_, i) => ({
     id: 5001 + i,
     unionType: '10',
     unionId: 0,
     authorId: 2,
+    toUserId: 3,
     content: `关心 ${i + 1}`,
     createTime: `2026-12-${String(1 + Math.floor(i / 2)).padStart(2, '0')} ${i % 2 ? '12' : '08'}:00:00`,
     likes: [],
@@ -124,22 +125,34 @@ describe('trends feed', () => {
     expect(pagesAsked()).toEqual([1, 2, 3])
   })
 
+  it('a jump straight to the new bottom after a page was added asks for the next page', async () => {
+    onlyTrends(25)
+    const page = await openFeed()
+    await scrollToBottom(page)
+    await expect.poll(() => cards(page).count()).toBe(20)
+    // no scroll away from the bottom between the two jumps (the End key, a scrollbar drag)
+    await scrollToBottom(page)
+    await expect.poll(() => cards(page).count()).toBe(25)
+    expect(pagesAsked()).toEqual([1, 2, 3])
+  })
+
   it('a show after scrolling asks page 1 again and a trend repeated across pages shows once', async () => {
     onlyTrends(25)
     const page = await openFeed()
     await scrollToBottom(page)
     await expect.poll(() => cards(page).count()).toBe(20)
     // a new trend moves every later one a page place down
-    h.server.service.store.trends.put({ id: 6000, unionType: '10', unionId: 0, authorId: 2, content: '新的关心', createTime: '2026-12-28 09:00:00', likes: [], comments: [], readBy: [] })
+    h.server.service.store.trends.put({ id: 6000, unionType: '10', unionId: 0, authorId: 2, toUserId: 3, content: '新的关心', createTime: '2026-12-28 09:00:00', likes: [], comments: [], readBy: [] })
     await reshow(page)
     await expect.poll(() => cards(page).count()).toBe(21)
     expect((await shownIds(page)).at(-1)).toBe(6000)
     await scrollToTop(page)
     await scrollToBottom(page)
-    await expect.poll(() => pagesAsked()).toEqual([1, 2, 1, 2])
+    await expect.poll(() => pagesAsked().slice(0, 4)).toEqual([1, 2, 1, 2])
     await page.waitForTimeout(200)
     const ids = await shownIds(page)
-    expect(ids).toHaveLength(21)
+    // page 2 again adds nothing new; staying at the bottom may rightly go on to page 3
+    expect(ids).toHaveLength(pagesAsked().includes(3) ? 26 : 21)
     expect(new Set(ids).size).toBe(ids.length)
   })
 

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $infoApi } from '@/app/properties'
 import { findRoute } from '@/platform/registry/routes'
+import { setPageComponent } from '@/platform/router/pageModules'
 import { PAGE_ENTRY, createPageEntry, runHide, runLoad, type PageEntry } from '@/platform/router/pageEntry'
 import { currentPages, navigateTo, navigationsSettled, reLaunch, resetStack, topPage } from '@/platform/router/pageStack'
 import type { RouteQuery } from '@/platform/router/query'
@@ -83,7 +84,15 @@ describe('browse countdown', () => {
     expect(report).toHaveBeenCalledTimes(2)
   })
 
-  it.each(['abc', '-3', '0', '2.5'])('a countTime of %j falls back to the default and never finishes early', async (countTime) => {
+  it.each(['0', '00'])('a countTime of %j in the query shows nothing, reports nothing and leaves the back control alone', async (countTime) => {
+    const { wrapper, host } = await openHost({ isCountDown: '1', countTime, taskDefineId: '220', mixCreationId: '3' }, BROWSE_HOSTS.clanList, 'pages/tree/clanList')
+    await seconds(60)
+    expect(wrapper.find('[data-testid="browse-countdown"]').exists()).toBe(false)
+    expect(report).not.toHaveBeenCalled()
+    expect(host.taskStarted.value).toBe(false)
+  })
+
+  it.each(['abc', '-3', '2.5', ''])('a countTime of %j falls back to the default and never finishes early', async (countTime) => {
     const { wrapper } = await openHost({ isCountDown: '1', countTime, taskDefineId: '208', mixCreationId: '77' })
     expect(label(wrapper).text()).toBe('10秒')
     await seconds(9)
@@ -165,8 +174,17 @@ describe('browse countdown', () => {
 })
 
 describe('a browse host back control', () => {
-  beforeEach(() => resetStack())
-  afterEach(() => resetStack())
+  // the stack opens these routes; blank pages keep their real modules out of this test
+  const routes = ['pages/tree/clanList', 'pages/tree/familyList', 'pages/index/lottery', 'pages/tabbar/home', 'pages/tabbar/mine']
+  const Blank = defineComponent({ setup: () => () => h('p', 'page') })
+  beforeEach(() => {
+    for (const r of routes) setPageComponent(r, Blank)
+    resetStack()
+  })
+  afterEach(() => {
+    resetStack()
+    for (const r of routes) setPageComponent(r, undefined)
+  })
 
   it('opens the lottery on top after a task, even with a page below', async () => {
     await reLaunch('/pages/tabbar/home')

@@ -6,6 +6,7 @@ import type { TemplateRecord } from '../../../service/store/records'
 import { configureNetwork, resetNetwork } from '@/platform/network'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import GreetDialogue from './GreetDialogue.vue'
+import { $imgUrl } from '@/app/properties'
 
 let service: StandInService
 const mounted: VueWrapper[] = []
@@ -42,7 +43,8 @@ async function pickTab(w: VueWrapper, value: string): Promise<void> {
 beforeEach(() => {
   service = createService({ testMode: true, console: () => undefined })
   configureNetwork({ fetch: createInProcessFetch(service) })
-  setStorageBackend(memoryBackend())
+  // the templates are for the care chat, so the stand-in serves them to a signed-in user
+  setStorageBackend(memoryBackend()).set('token', service.store.createSession(1))
 })
 
 afterEach(() => {
@@ -51,7 +53,7 @@ afterEach(() => {
 })
 
 describe('GreetDialogue', () => {
-  it('without sign-in shows the category tabs and 7 distinct templates of category "1"', async () => {
+  it('shows the category tabs and 7 distinct templates of category "1"', async () => {
     careTemplates({ '1': 10, '2': 3 })
     const w = await dialog()
     expect(w.findAll('[data-tab]').map((t) => t.text())).toEqual(['日常问候', '节日祝福', '生日祝福'])
@@ -84,7 +86,7 @@ describe('GreetDialogue', () => {
   it('a template tap closes with that template; the close icon closes without one', async () => {
     careTemplates({ '1': 1 })
     const w = await dialog()
-    expect(w.find('.greet-dialogue__mini').attributes('src')).toBe('/mini/1-1.png')
+    expect(w.find('.greet-dialogue__mini').attributes('src')).toBe(`${$imgUrl}/mini/1-1.png`)
     await w.find('[data-test="template"]').trigger('click')
     await w.find('[aria-label="关闭"]').trigger('click')
     expect(w.emitted('closeMethod')).toEqual([[{ content: '问候1-1', miniImage: '/mini/1-1.png', largeImage: '/large/1-1.png' }], []])

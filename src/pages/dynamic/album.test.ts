@@ -12,7 +12,7 @@ vi.mock('@/platform/feedback', async (original) => ({ ...(await original<typeof 
 const pick = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/pictures', async (original) => ({ ...(await original<typeof import('@/platform/pictures')>()), chooseImage: pick }))
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])
+const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
 let stage: PageStage
 const routes = () => currentPages().map((p) => p.route.path)
 
@@ -171,7 +171,7 @@ describe('the album detail', () => {
   })
 
   it('asks before taking marked photos out and removes them before the save', async () => {
-    for (const id of [1, 2]) stage.service.store.files.set(id, { id, ossName: `${id}.png`, allUrl: `/pic/${id}.png`, fileType: 'image/png', bytes: PNG, ownerId: '1306', kind: 'albumSecond', uploaderId: 1 })
+    for (const id of [1, 2]) stage.service.store.files.set(id, { id, ossName: `${id}.png`, allUrl: `/pic/${id}.png`, fileType: 'image/png', size: PNG.length, ownerId: '1306', kind: 'albumSecond', uploaderId: 1 })
     await stage.open('/pages/dynamic/albumDetail?id=1305', true)
     await tap('[data-batch="1306"] [data-test="batch-add"]')
     for (const id of [1, 2]) await stage.view.find(`[data-present="${id}"] button`).trigger('click')

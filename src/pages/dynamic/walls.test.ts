@@ -17,7 +17,7 @@ function onlyWallEntries(list: { id: number; remark: string | null; content: str
     kind: 'blessRecollect',
     authorId: 2,
     createTime: `2026-12-${String(10 + i).padStart(2, '0')} 09:00:00`,
-    fields: { type: e.type ?? '1', remark: e.remark, content: e.content },
+    fields: { type: e.type ?? '1', remark: e.remark, content: e.content, visibleRange: '1' },
     likes: [],
     comments: [],
   }))
