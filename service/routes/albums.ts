@@ -62,8 +62,6 @@ function albumView(store: Store, rec: ContentRecord, userId: number) {
 }
 
 const MAX_ALBUM_NAME = 10
-const MAX_ALBUM_DESC = 48
-const MAX_CAPTION = 10
 
 /** The album fields a create or edit body gives, with the scope lists taken out of `body`. */
 function albumFields(body: Record<string, unknown>, before: Record<string, unknown>): Record<string, unknown> | string {
@@ -73,7 +71,7 @@ function albumFields(body: Record<string, unknown>, before: Record<string, unkno
     if (name.length < 2) return '请输入2个以上字符'
     if (name.length > MAX_ALBUM_NAME) return `相册名称不能超过${MAX_ALBUM_NAME}个字`
   }
-  if (body.albumDesc !== undefined && body.albumDesc !== null && (typeof body.albumDesc !== 'string' || body.albumDesc.length > MAX_ALBUM_DESC)) return `相册描述不能超过${MAX_ALBUM_DESC}个字`
+  if (body.albumDesc !== undefined && body.albumDesc !== null && typeof body.albumDesc !== 'string') return '参数albumDesc应为文本'
   if (body.body !== undefined && body.body !== null && !isObject(body.body)) return '参数body应为对象'
   // the app sends the lists in `body`; a body naming them at the top is read the same
   const scope = isObject(body.body) ? body.body : { familyCodes: body.familyCodes, jiatingCodes: body.jiatingCodes }
@@ -95,10 +93,6 @@ function eventTimeProblem(v: unknown): string | undefined {
   return day > todayText() ? '发生时间不能晚于今天' : undefined
 }
 
-function captionProblem(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined
-  return typeof v !== 'string' || v.length > MAX_CAPTION ? `介绍不能超过${MAX_CAPTION}个字` : undefined
-}
 
 export function registerAlbumRoutes(router: Router): void {
   router.post('/api1/jz/photo/album/out/byYear', (ctx) => {
@@ -123,10 +117,10 @@ export function registerAlbumRoutes(router: Router): void {
 
   router.post('/api1/jz/photo/album', (ctx) => {
     const user = me(ctx)
-    const fields = albumFields({ visibleRange: '3', ...ctx.body }, {})
-    if (typeof fields === 'string') return badRequest(fields)
     const overLong = textCapRefusal(ctx.body, ALBUM_TEXT_CAPS)
     if (overLong) return overLong
+    const fields = albumFields({ visibleRange: '3', ...ctx.body }, {})
+    if (typeof fields === 'string') return badRequest(fields)
     const refused = scopeRefusal(fields, 'visibleRange', user)
     if (refused) return refused
     const rec = ctx.store.contents.insert({ kind: ALBUM, authorId: user.id, createTime: nowText(), fields, likes: [], comments: [] })
@@ -138,10 +132,10 @@ export function registerAlbumRoutes(router: Router): void {
     if (!rec || rec.kind !== ALBUM) return fail('相册不存在')
     const user = me(ctx)
     if (!mayEditContent(rec, user)) return fail('只能修改自己的相册', 403)
-    const fields = albumFields(ctx.body, rec.fields)
-    if (typeof fields === 'string') return badRequest(fields)
     const overLong = textCapRefusal(ctx.body, ALBUM_TEXT_CAPS)
     if (overLong) return overLong
+    const fields = albumFields(ctx.body, rec.fields)
+    if (typeof fields === 'string') return badRequest(fields)
     const refused = scopeRefusal(fields, 'visibleRange', user)
     if (refused) return refused
     rec.fields = { ...fields, updateTime: nowText() }
@@ -168,7 +162,7 @@ export function registerAlbumRoutes(router: Router): void {
   })
 
   router.post('/api1/jz/photo/album/second', (ctx) => {
-    const problem = problemOf(ctx.body, { albumId: 'id', albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime) ?? captionProblem(ctx.body.albumDesc)
+    const problem = problemOf(ctx.body, { albumId: 'id', albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime)
     if (problem) return badRequest(problem)
     const overLong = textCapRefusal(ctx.body, PHOTO_BATCH_TEXT_CAPS)
     if (overLong) return overLong
@@ -192,7 +186,7 @@ export function registerAlbumRoutes(router: Router): void {
     const rec = secondOf(ctx, ctx.body.id)
     if (!rec) return fail('相册不存在')
     if (rec.authorId !== me(ctx).id) return fail('只能修改自己上传的照片', 403)
-    const problem = problemOf(ctx.body, { albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime) ?? captionProblem(ctx.body.albumDesc)
+    const problem = problemOf(ctx.body, { albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime)
     if (problem) return badRequest(problem)
     const overLong = textCapRefusal(ctx.body, PHOTO_BATCH_TEXT_CAPS)
     if (overLong) return overLong
