@@ -9,6 +9,7 @@ import type { StoredFile } from '../store/records'
 import { badRequest, idListOf, idOf, me, nowText, zrFile } from './support'
 import { canSee } from './content'
 import { isClanAdmin, isHouseholdAdmin } from './familyViews'
+import { mayEditMember, memberOfPicture } from './memberRights'
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 
@@ -68,7 +69,11 @@ function ownerProblem(ctx: HandlerContext, type: string, ownerId: number): strin
     const rec = ctx.store.contents.get(ownerId)
     return rec && rec.kind === type && rec.authorId === user.id ? undefined : '记录不存在'
   }
-  if (type === 'jzMemberEvent') return ctx.store.memberEvents.get(ownerId) ? undefined : '记录不存在'
+  if (type === 'jzMemberEvent') {
+    const member = memberOfPicture(ctx, type, ownerId)
+    if (!member) return '记录不存在'
+    return mayEditMember(ctx, member) ? undefined : '没有编辑该成员的权限'
+  }
   if (type === 'zrAncestralHall') {
     const hall = ctx.store.halls.get(ownerId)
     const clan = hall ? ctx.store.clans.get(hall.familyCode) : undefined
@@ -77,7 +82,8 @@ function ownerProblem(ctx: HandlerContext, type: string, ownerId: number): strin
   }
   if (type === 'cemetery') {
     const member = ctx.store.genealogy.get(ownerId)
-    return member && idOf(fields.familyCode) === member.familyCode ? undefined : '成员不存在'
+    if (!member || idOf(fields.familyCode) !== member.familyCode) return '成员不存在'
+    return mayEditMember(ctx, member) ? undefined : '没有编辑该成员的权限'
   }
   return '参数type无效'
 }
@@ -158,8 +164,10 @@ export function registerFileRoutes(router: Router): void {
         const f = ctx.store.files.get(id)
         if (!f) continue
         const owner = CONTENT_KINDS.has(f.kind ?? '') ? ctx.store.contents.get(f.ownerId) : undefined
-        // a user removes the pictures they uploaded or those of their own records
-        if (f.uploaderId === user.id || owner?.authorId === user.id) ctx.store.files.delete(id)
+        const member = memberOfPicture(ctx, f.kind, f.ownerId)
+        // a user removes the pictures they uploaded, those of their own records and those of
+        // the tree people they may edit
+        if (f.uploaderId === user.id || owner?.authorId === user.id || (member && mayEditMember(ctx, member))) ctx.store.files.delete(id)
       }
       return ok()
     },
