@@ -74,6 +74,7 @@ describe('member details', () => {
   })
 })
 
+// these wait out the submit throttle and the pause before the form goes back
 describe('the life event form', () => {
   it('refuses an empty title, then saves, uploads with the new id and comes back to a refreshed page', async () => {
     await openInfo(402)
@@ -99,7 +100,7 @@ describe('the life event form', () => {
     await vi.waitFor(() => expect(currentPages().at(-1)?.route.path).toBe(INFO), { timeout: 3000 })
     await kit.settle()
     expect(info().text()).toContain('参军入伍')
-  })
+  }, 15_000)
 
   it('edits an event: a ready-made time stays read-only, a removed stored picture is deleted and only new ones go up', async () => {
     await openInfo(401)
@@ -118,5 +119,5 @@ describe('the life event form', () => {
     expect([...kit.service.store.files.keys()]).toContain(9102)
     await vi.waitFor(() => expect(currentPages().at(-1)?.route.path).toBe(INFO), { timeout: 3000 })
     await navigateBack()
-  })
+  }, 15_000)
 })
