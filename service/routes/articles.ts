@@ -29,7 +29,7 @@ function detail(list: ArticleRecord[], id: string | undefined) {
   if (i < 0) return fail('文章不存在')
   const at = (j: number) => (list[j] ? summary(list[j]) : null)
   const a = list[i]!
-  return ok({ zrNews: { ...summary(a), zrFiles: [], zrAudio: [] }, lastNews: at(i - 1), nextNews: at(i + 1) })
+  return ok({ zrNews: { ...summary(a), zrFiles: a.zrFiles ?? [], zrAudio: a.zrAudio ?? [] }, lastNews: at(i - 1), nextNews: at(i + 1) })
 }
 
 export function registerArticleRoutes(router: Router): void {

@@ -2,7 +2,8 @@
 import type { Router } from '../core/router'
 import { fail, ok, paging, recordsPage, rowsPage } from '../core/envelope'
 import type { Store } from '../store/store'
-import { badRequest, byNewest, me, nowText, problemOf } from './support'
+import { badRequest, byNewest, me, nowText, problemOf, todayText } from './support'
+import { FEEDBACK_TEXT_CAPS, textCapRefusal } from '../core/textCaps'
 
 function dictionary(store: Store, type: string) {
   return store.dict
@@ -19,6 +20,8 @@ function showcase(store: Store, group: 'banner' | 'marketing' | 'greeting'): Rec
     .map((s) => ({ id: s.id, createTime: s.createTime, ...s.fields }))
 }
 
+const LABEL_MODULES = ['jzThing', 'jzStyle', 'remind', 'zrNews']
+
 export function registerBaseRoutes(router: Router): void {
   // both dictionary paths read the same dictionaries
   router.get('/api/system/dict/data/type/:type', ({ store, params }) => ok(dictionary(store, params.type ?? '')))
@@ -33,7 +36,10 @@ export function registerBaseRoutes(router: Router): void {
 
   router.post('/api/jz/marketing/nowDayList', ({ store, body }) => {
     const type = body.type === undefined ? undefined : String(body.type)
-    const list = showcase(store, 'marketing').filter((m) => type === undefined || String(m.type) === type)
+    const today = todayText()
+    // a record runs from its startTime to its endTime (dates; an absent end runs on)
+    const ofToday = (m: Record<string, unknown>) => String(m.startTime ?? '').slice(0, 10) <= today && (m.endTime === undefined || String(m.endTime).slice(0, 10) >= today)
+    const list = showcase(store, 'marketing').filter((m) => (type === undefined || String(m.type) === type) && ofToday(m))
     return recordsPage(list, paging(body))
   })
 
@@ -63,7 +69,9 @@ export function registerBaseRoutes(router: Router): void {
     if (labelName.length > 20) return badRequest('标签名称不能超过20个字')
     const user = me(ctx)
     const belongModule = String(ctx.body.belongModule)
-    const exists = ctx.store.labels.all().some((l) => l.belongModule === belongModule && l.labelName === labelName && (l.labelType === '1' || l.createById === user.id))
+    if (!LABEL_MODULES.includes(belongModule)) return badRequest('参数belongModule无效')
+    // the user's own labels are kept apart from the fixed ones, so only they can clash
+    const exists = ctx.store.labels.all().some((l) => l.belongModule === belongModule && l.labelName === labelName && l.labelType === '2' && l.createById === user.id)
     if (exists) return fail('标签已存在')
     const label = ctx.store.labels.insert({ labelName, labelType: '2', belongModule, createById: user.id })
     return ok({ id: label.id })
@@ -79,6 +87,8 @@ export function registerBaseRoutes(router: Router): void {
   router.post('/api1/opinion/feedback', (ctx) => {
     const problem = problemOf(ctx.body, { content: 'text', phone: 'text' })
     if (problem) return badRequest(problem)
+    const overLong = textCapRefusal(ctx.body, FEEDBACK_TEXT_CAPS)
+    if (overLong) return overLong
     const record = ctx.store.contents.insert({
       kind: 'jzOpinionFeedback',
       authorId: me(ctx).id,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPages, navigateTo, reLaunch } from '@/platform/router/pageStack'
 import { pngBlob, startInfoKit, type InfoKit } from '@/pages/info/parts/infoTestKit'
-import type { StoredFile } from '../../../service/store/records'
 
 const picked: Blob[] = []
 vi.mock('@/platform/pictures', async (importOriginal) => ({
@@ -150,9 +149,8 @@ describe('saving', () => {
 
   it('deletes removed grave pictures at once, sends new ones as cemetery pictures, invites, then goes back', async () => {
     await openEditor(401)
-    const stored = (id: number): StoredFile => ({ id, ossName: `${id}.png`, allUrl: `http://127.0.0.1/x/${id}.png`, fileType: 'image/png', bytes: new Uint8Array(), ownerId: '401', kind: 'cemetery', uploaderId: 1 })
-    kit.service.store.files.set(9001, stored(9001))
-    kit.service.store.files.set(9002, stored(9002))
+    const save = (n: number) => kit.service.store.saveFile({ ossName: `grave-${n}.png`, allUrl: `/upload/grave-${n}.png`, fileType: 'image/png', ownerId: '401', kind: 'cemetery', uploaderId: 1 }, new Uint8Array([n]))
+    const ids = [save(1).id, save(2).id]
     await openEditor(401, 1, false)
     await byTest('more').trigger('click')
     expect(editor().findAll('[data-testid="picture-tile"]')).toHaveLength(2)
@@ -167,7 +165,7 @@ describe('saving', () => {
     expect(byTest('invite').exists()).toBe(false)
     await submit()
     await kit.arrived('/api/zrFile/uploadFile', 2)
-    expect(kit.requests('/api/zrFile/9001,9002', 'DELETE')).toHaveLength(1)
+    expect(kit.requests(`/api/zrFile/${ids.join(',')}`, 'DELETE')).toHaveLength(1)
     const uploads = kit.requests('/api/zrFile/uploadFile').map((r) => (r.body as { fields: Record<string, string> }).fields)
     expect(uploads).toEqual([0, 1].map(() => ({ id: '401', type: 'cemetery', fieldKey: 'pic', familyCode: '101' })))
     await vi.waitFor(() => expect(kit.toast()).toBe('更新成功'))

@@ -105,7 +105,7 @@ describe('the life event form', () => {
   it('edits an event: a ready-made time stays read-only, a removed stored picture is deleted and only new ones go up', async () => {
     await openInfo(401)
     const e = kit.service.store.memberEvents.get(452)!
-    for (const fid of [9101, 9102]) kit.service.store.files.set(fid, { id: fid, ossName: `${fid}.png`, allUrl: `http://127.0.0.1/x/${fid}.png`, fileType: 'image/png', bytes: new Uint8Array(), ownerId: String(e.id), kind: 'jzMemberEvent', uploaderId: 1 })
+    const [first, second] = [1, 2].map((n) => kit.service.store.saveFile({ ossName: `event-${n}.png`, allUrl: `/upload/event-${n}.png`, fileType: 'image/png', ownerId: String(e.id), kind: 'jzMemberEvent', uploaderId: 1 }, new Uint8Array([n])).id)
     await navigateTo(`/${FORM}?id=452`)
     await kit.arrived('/api1/jz/memberEvent/452')
     expect(form().find('.nav-bar__title').text()).toBe('编辑经历')
@@ -114,9 +114,9 @@ describe('the life event form', () => {
     await form().findAll('[data-testid="picture-tile"] button')[0]!.trigger('click')
     await form().find('[data-testid="event-save"]').trigger('click')
     await kit.arrived('/api1/jz/memberEvent', 1, 'PUT')
-    await kit.arrived('/api/zrFile/9101', 1, 'DELETE')
+    await kit.arrived(`/api/zrFile/${first}`, 1, 'DELETE')
     expect(kit.requests('/api/zrFile/uploadFile')).toHaveLength(0)
-    expect([...kit.service.store.files.keys()]).toContain(9102)
+    expect([...kit.service.store.files.keys()]).toContain(second)
     await vi.waitFor(() => expect(currentPages().at(-1)?.route.path).toBe(INFO), { timeout: 3000 })
     await navigateBack()
   }, 15_000)
