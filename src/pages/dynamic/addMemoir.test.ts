@@ -14,7 +14,7 @@ const pick = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/pictures', async (original) => ({ ...(await original<typeof import('@/platform/pictures')>()), chooseImage: pick }))
 
 const ROUTE = 'pages/dynamic/addMemoir'
-const PNG = pngBytes()
+const PNG = new Uint8Array(pngBytes())
 let stage: PageStage
 
 const editor = () => stage.page(ROUTE)

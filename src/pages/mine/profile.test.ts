@@ -13,7 +13,7 @@ vi.mock('vant/es/dialog/style', () => ({}))
 
 const EDIT = 'pages/mine/userInfoEdit'
 const USER = { id: 7, userName: '周七', phone: '13700137000', sex: 2, birthday: '1990-05-06 00:00:00', desc: '', address: '', familyCodes: [], jiatingCodes: [], userRoleList: [] }
-const PNG = pngBytes()
+const PNG = new Uint8Array(pngBytes())
 
 const kit = usePageKit(['pages/tabbar/mine'])
 const puts = () => kit.sent('/api1/user').filter((r) => r.method === 'PUT')

@@ -1,3 +1,3 @@
-// Leaving a record page: one page back, or, for a page that stands alone, the home tab or the
-// web view's history in its place.
-export { HOME_TAB, goBackOrHome as backOrHome, goBackOrHistory as backOrHistory } from '@/components/nav-bar/goBack'
+// Leaving a record page that falls back on the home tab: one page back, or, standing alone,
+// the home tab in its place.
+export { HOME_TAB, goBackOrHome as backOrHome } from '@/components/nav-bar/goBack'
