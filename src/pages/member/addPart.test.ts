@@ -96,6 +96,12 @@ describe('what shows for whom', () => {
     expect(await submit()).toMatchObject({ isAlive: 0, isSacrifice: 1, repeatType1: 1, sacrificeTime: '2020-1-2', sacrificeOtherTime: '2020-1-2' })
   })
 
+  it('shows the death day of a deceased member whose record has no death-day flag', async () => {
+    await openEditor(404)
+    await byTest('more').trigger('click')
+    expect(labels()).toContain('祭祀日期')
+  })
+
   it('shows the reminder switches to administrators only', async () => {
     await openEditor(401)
     await byTest('more').trigger('click')
