@@ -54,6 +54,9 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
 
 const DOWNLOAD_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Kelvorin 下载</title><body style="font-family:sans-serif;text-align:center;padding:60px 20px"><h1>Kelvorin</h1><p>让下一代更好</p><p>本机演示环境中没有安装包可下载。</p></body>`
 
+/** Where the service hosts the invitation landing page. */
+const INVITATION_HOST = '/dovatelapp/invitation/'
+
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const service = createService(opts)
   const limit = opts.maxBodyBytes ?? 20 * 1024 * 1024
@@ -88,6 +91,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           if (!file) return void res.writeHead(404).end()
           res.writeHead(200, { 'content-type': file.type, 'cache-control': 'public, max-age=3600' })
           return void res.end(file.bytes)
+        }
+        if (path === INVITATION_HOST + 'jiazuapp.apk') {
+          res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+          return void res.end(DOWNLOAD_PAGE)
+        }
+        if (opts.distDir && path.startsWith(INVITATION_HOST) && (req.method === 'GET' || req.method === 'HEAD')) {
+          // the hosted copy of the invitation landing page that shared links name
+          const file = await readStatic(opts.distDir, '/web/invitation/' + (path.slice(INVITATION_HOST.length) || 'index.html'))
+          if (file) {
+            res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-cache' })
+            return void res.end(req.method === 'HEAD' ? undefined : file.bytes)
+          }
         }
         if (path === '/download/' || path === '/download') {
           res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })

@@ -3,7 +3,9 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { ClanRecord, HouseholdRecord } from '../store/records'
 import { badRequest, idArrayOf, idOf, isObject, me, nowText, problemOf, textOf } from './support'
+import { ensureInvitationCode } from './groupCodes'
 import {
+  addStartPerson,
   clanDetail,
   clanRow,
   householdDetail,
@@ -73,21 +75,31 @@ export function registerClanRoutes(router: Router): void {
     })
   })
 
-  router.post('/api/family/name/list', (ctx) => {
-    const codes = idArrayOf(ctx.body.familyCodes)
-    if (codes === undefined) return badRequest('参数familyCodes应为编号列表')
-    // without codes nothing is listed: the service never lists every clan
-    const rows = codes.flatMap((id) => {
-      const c = ctx.store.clans.get(id)
-      return c ? [clanRow(ctx.store, c)] : []
-    })
-    return rowsPage(rows, paging(ctx.body))
-  })
+  router.post(
+    '/api/family/name/list',
+    (ctx) => {
+      const codes = idArrayOf(ctx.body.familyCodes)
+      if (codes === undefined) return badRequest('参数familyCodes应为编号列表')
+      const userId = me(ctx).id
+      // without codes nothing is listed, and only clans the caller belongs to: the service never lists every clan
+      const rows = codes.flatMap((id) => {
+        const c = ctx.store.clans.get(id)
+        return c && c.memberIds.includes(userId) ? [clanRow(ctx.store, c)] : []
+      })
+      return rowsPage(rows, paging(ctx.body))
+    },
+    'user',
+  )
 
-  router.get('/api/family/name/:id', (ctx) => {
-    const c = clanOf(ctx, ctx.params.id)
-    return c ? ok(clanDetail(ctx.store, c)) : fail('家族不存在')
-  })
+  router.get(
+    '/api/family/name/:id',
+    (ctx) => {
+      const c = clanOf(ctx, ctx.params.id)
+      if (!c) return fail('家族不存在')
+      return c.memberIds.includes(me(ctx).id) ? ok(clanDetail(ctx.store, c)) : fail('你不是该家族成员')
+    },
+    'user',
+  )
 
   router.post('/api1/family/name', (ctx) => {
     const problem =
@@ -108,6 +120,8 @@ export function registerClanRoutes(router: Router): void {
       startRelationshipSex: Number(ctx.body.startRelationshipSex) === 2 ? 2 : 1,
     })
     syncClanOf(user, clan)
+    addStartPerson(ctx.store, clan, user)
+    ensureInvitationCode(ctx.store, { familyCode: clan.id }, user.id)
     return ok({ id: clan.id })
   })
 
@@ -115,7 +129,7 @@ export function registerClanRoutes(router: Router): void {
     const clan = clanOf(ctx, ctx.body.id)
     if (!clan) return fail('家族不存在')
     const user = me(ctx)
-    if (!isClanAdmin(clan, user.id)) return fail('只有管理员可以修改家族', 403)
+    if (!isClanAdmin(clan, user.id)) return fail('只有管理员可以修改家族')
     const problem =
       (ctx.body.familyName !== undefined ? nameProblem(ctx.body.familyName, '家族名称') : undefined) ??
       descProblem(ctx.body.desc) ??
@@ -139,7 +153,7 @@ export function registerClanRoutes(router: Router): void {
     if ('problem' in ref) return badRequest(ref.problem!)
     const clan = clanOf(ctx, ref.groupId)
     if (!clan) return fail('家族不存在')
-    if (clan.createById !== me(ctx).id) return fail('只有创建人可以设置管理员', 403)
+    if (clan.createById !== me(ctx).id) return fail('只有创建人可以设置管理员')
     const target = ctx.store.users.get(ref.userId)
     if (!target || !clan.memberIds.includes(target.id)) return fail('该用户不是家族成员')
     if (!clan.adminIds.includes(target.id)) clan.adminIds.push(target.id)
@@ -152,7 +166,7 @@ export function registerClanRoutes(router: Router): void {
     if ('problem' in ref) return badRequest(ref.problem!)
     const clan = clanOf(ctx, ref.groupId)
     if (!clan) return fail('家族不存在')
-    if (clan.createById !== me(ctx).id) return fail('只有创建人可以取消管理员', 403)
+    if (clan.createById !== me(ctx).id) return fail('只有创建人可以取消管理员')
     clan.adminIds = clan.adminIds.filter((id) => id !== ref.userId)
     const target = ctx.store.users.get(ref.userId)
     if (target) syncClanOf(target, clan)
@@ -165,7 +179,7 @@ export function registerClanRoutes(router: Router): void {
     const clan = clanOf(ctx, ref.groupId)
     if (!clan) return fail('家族不存在')
     const user = me(ctx)
-    if (!isClanAdmin(clan, user.id)) return fail('只有管理员可以移除成员', 403)
+    if (!isClanAdmin(clan, user.id)) return fail('只有管理员可以移除成员')
     if (ref.userId === clan.createById || clan.adminIds.includes(ref.userId)) return fail('不能移除创建人或管理员')
     clan.memberIds = clan.memberIds.filter((id) => id !== ref.userId)
     const target = ctx.store.users.get(ref.userId)
@@ -178,7 +192,7 @@ export function registerClanRoutes(router: Router): void {
     if (problem) return badRequest(problem)
     const clan = clanOf(ctx, ctx.body.familyCode)
     if (!clan) return fail('家族不存在')
-    if (!clan.memberIds.includes(me(ctx).id)) return fail('你不是该家族成员', 403)
+    if (!clan.memberIds.includes(me(ctx).id)) return fail('你不是该家族成员')
     const person = ctx.store.genealogy.insert({
       familyCode: clan.id,
       name: String(ctx.body.startRelationshipName).trim(),
@@ -209,7 +223,7 @@ export function registerClanRoutes(router: Router): void {
   router.put('/api1/family', (ctx) => {
     const h = householdOf(ctx, ctx.body.id)
     if (!h) return fail('家庭不存在')
-    if (!isHouseholdAdmin(h, me(ctx).id)) return fail('只有管理员可以修改家庭', 403)
+    if (!isHouseholdAdmin(h, me(ctx).id)) return fail('只有管理员可以修改家庭')
     const problem = (ctx.body.jiatingName !== undefined ? nameProblem(ctx.body.jiatingName, '家庭名称') : undefined) ?? descProblem(ctx.body.desc)
     if (problem) return badRequest(problem)
     if (typeof ctx.body.jiatingName === 'string') h.jiatingName = ctx.body.jiatingName.trim()
@@ -223,7 +237,7 @@ export function registerClanRoutes(router: Router): void {
     const clan = clanOf(ctx, ctx.body.familyCode)
     if (!clan) return fail('家族不存在')
     const user = me(ctx)
-    if (!clan.memberIds.includes(user.id)) return fail('你不是该家族成员', 403)
+    if (!clan.memberIds.includes(user.id)) return fail('你不是该家族成员')
     const h = ctx.store.households.insert({
       jiatingName: String(ctx.body.jiatingName).trim(),
       desc: textOf(ctx.body.desc) ?? '',
@@ -250,7 +264,7 @@ export function registerClanRoutes(router: Router): void {
     if (!h) return fail('家庭不存在')
     const user = me(ctx)
     const clan = ctx.store.clans.get(h.familyCode)
-    if (h.createById !== user.id && !(clan && isClanAdmin(clan, user.id))) return fail('没有删除该家庭的权限', 403)
+    if (h.createById !== user.id && !(clan && isClanAdmin(clan, user.id))) return fail('没有删除该家庭的权限')
     ctx.store.households.delete(h.id)
     for (const id of h.memberIds) {
       const u = ctx.store.users.get(id)
@@ -264,7 +278,7 @@ export function registerClanRoutes(router: Router): void {
     if ('problem' in ref) return badRequest(ref.problem!)
     const h = householdOf(ctx, ref.groupId)
     if (!h) return fail('家庭不存在')
-    if (h.createById !== me(ctx).id) return fail('只有创建人可以设置管理员', 403)
+    if (h.createById !== me(ctx).id) return fail('只有创建人可以设置管理员')
     if (!h.memberIds.includes(ref.userId)) return fail('该用户不是家庭成员')
     h.adminIds = add ? [...new Set([...h.adminIds, ref.userId])] : h.adminIds.filter((id) => id !== ref.userId)
     return ok()
@@ -277,7 +291,7 @@ export function registerClanRoutes(router: Router): void {
     if ('problem' in ref) return badRequest(ref.problem!)
     const h = householdOf(ctx, ref.groupId)
     if (!h) return fail('家庭不存在')
-    if (!isHouseholdAdmin(h, me(ctx).id)) return fail('只有管理员可以移除成员', 403)
+    if (!isHouseholdAdmin(h, me(ctx).id)) return fail('只有管理员可以移除成员')
     if (ref.userId === h.createById || h.adminIds.includes(ref.userId)) return fail('不能移除创建人或管理员')
     h.memberIds = h.memberIds.filter((id) => id !== ref.userId)
     const target = ctx.store.users.get(ref.userId)

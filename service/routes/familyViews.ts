@@ -77,3 +77,14 @@ export function syncHouseholdOf(user: UserRecord, h: HouseholdRecord): void {
   const member = h.memberIds.includes(user.id)
   user.jiatingCodes = member ? [...new Set([...user.jiatingCodes, h.id])] : user.jiatingCodes.filter((j) => j !== h.id)
 }
+
+/** The root of a new clan's tree: the named start person, or the creator when none is named. */
+export function addStartPerson(store: Store, c: ClanRecord, creator: UserRecord): void {
+  const named = (c.startRelationshipName ?? '').trim()
+  const name = named || creator.userName
+  if (!name) return
+  const fields: Record<string, unknown> = { relationship: '1', isAlive: 1 }
+  if (name === creator.userName) fields.userId = creator.id
+  const person = store.genealogy.insert({ familyCode: c.id, name, sex: c.startRelationshipSex === 2 ? 2 : 1, fields })
+  c.startRelationshipName = person.name
+}

@@ -158,8 +158,10 @@ export function registerFileRoutes(router: Router): void {
         const f = ctx.store.files.get(id)
         if (!f) continue
         const owner = CONTENT_KINDS.has(f.kind ?? '') ? ctx.store.contents.get(f.ownerId) : undefined
-        // a user removes the pictures they uploaded or those of their own records
-        if (f.uploaderId === user.id || owner?.authorId === user.id) ctx.store.files.delete(id)
+        const hall = f.kind === 'zrAncestralHall' ? ctx.store.halls.get(f.ownerId) : undefined
+        const hallClan = hall ? ctx.store.clans.get(hall.familyCode) : undefined
+        // a user removes the pictures they uploaded, those of their own records, and a clan's hall pictures as its administrator
+        if (f.uploaderId === user.id || owner?.authorId === user.id || (hallClan && isClanAdmin(hallClan, user.id))) ctx.store.files.delete(id)
       }
       return ok()
     },

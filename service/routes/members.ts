@@ -2,8 +2,8 @@
 import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { Store } from '../store/store'
-import type { GenealogyRecord } from '../store/records'
-import { badRequest, byNewest, filesOf, idOf, isObject, me, nowText, problemOf, MAINLAND_MOBILE } from './support'
+import type { GenealogyRecord, HallRecord } from '../store/records'
+import { badRequest, byNewest, filesOf, idOf, isObject, me, nowText, problemOf, userBrief, MAINLAND_MOBILE } from './support'
 import { isClanAdmin, isHouseholdAdmin } from './familyViews'
 
 
@@ -53,11 +53,11 @@ export function registerMemberRoutes(router: Router): void {
           const h = ctx.store.households.get(id)
           if (!h) return []
           const clan = ctx.store.clans.get(h.familyCode)
-          return [{ familyCode: h.familyCode, jiatingCode: h.id, familyName: clan?.familyName ?? '', jiatingName: h.jiatingName, createBy: '', createTime: h.createTime }]
+          return [{ familyCode: h.familyCode, jiatingCode: h.id, familyName: clan?.familyName ?? '', jiatingName: h.jiatingName, createBy: userBrief(ctx.store, h.createById).userName, createTime: h.createTime }]
         })
       : user.familyCodes.flatMap((id) => {
           const c = ctx.store.clans.get(id)
-          return c ? [{ familyCode: c.id, familyName: c.familyName, createBy: '', createTime: c.createTime }] : []
+          return c ? [{ familyCode: c.id, familyName: c.familyName, createBy: userBrief(ctx.store, c.createById).userName, createTime: c.createTime }] : []
         })
     return rowsPage(
       rows.sort((a, b) => b.createTime.localeCompare(a.createTime)),
@@ -200,32 +200,35 @@ export function registerMemberRoutes(router: Router): void {
   })
 
   // ancestral halls
-  const hallView = (store: Store, h: { id: number; familyCode: number; desc: string }) => ({ ...h, zrFiles: filesOf(store, 'zrAncestralHall', h.id) })
+  const hallView = (store: Store, h: { id: number; familyCode: number; desc: string; hallName?: string }) => ({ ...h, zrFiles: filesOf(store, 'zrAncestralHall', h.id) })
   router.post('/api/ancestralHall/list', (ctx) => {
     const clan = idOf(ctx.body.familyCode)
     const rows = ctx.store.halls
       .all()
-      .filter((h) => clan === undefined || h.familyCode === clan)
+      .filter((h) => (clan === undefined || h.familyCode === clan) && me(ctx).familyCodes.includes(h.familyCode))
       .map((h) => hallView(ctx.store, h))
     return rowsPage(rows, paging(ctx.body))
-  })
+  }, 'user')
   router.get('/api/ancestralHall/:id', (ctx) => {
     const h = ctx.store.halls.get(ctx.params.id)
-    return h ? ok(hallView(ctx.store, h)) : fail('祠堂不存在')
-  })
-  const hallWrite = (ctx: HandlerContext, existing?: { id: number; familyCode: number; desc: string }) => {
+    // a hall is shown to the members of its clan only
+    return h && me(ctx).familyCodes.includes(h.familyCode) ? ok(hallView(ctx.store, h)) : fail('祠堂不存在')
+  }, 'user')
+  const hallWrite = (ctx: HandlerContext, existing?: HallRecord) => {
     const problem = problemOf(ctx.body, { desc: 'text' })
     if (problem) return badRequest(problem)
     const desc = typeof ctx.body.desc === 'string' ? ctx.body.desc : ''
     if (desc.length > 48) return badRequest('祠堂简介不能超过48个字')
     const clan = ctx.store.clans.get(existing?.familyCode ?? ctx.body.familyCode)
     if (!clan) return fail('家族不存在')
-    if (!isClanAdmin(clan, me(ctx).id)) return fail('只有管理员可以修改祠堂', 403)
+    if (!isClanAdmin(clan, me(ctx).id)) return fail('只有管理员可以修改祠堂')
+    const hallName = typeof ctx.body.hallName === 'string' ? ctx.body.hallName.trim() : undefined
     if (existing) {
       existing.desc = desc
+      if (hallName !== undefined) existing.hallName = hallName
       return ok({ id: existing.id })
     }
-    return ok({ id: ctx.store.halls.insert({ familyCode: clan.id, desc }).id })
+    return ok({ id: ctx.store.halls.insert({ familyCode: clan.id, desc, hallName }).id })
   }
   router.post('/api1/ancestralHall', (ctx) => hallWrite(ctx))
   router.put('/api1/ancestralHall', (ctx) => {

@@ -4,7 +4,7 @@ import type { Router } from '../core/router'
 import { ok } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { ContentRecord } from '../store/records'
-import { canSee, contentView, registerContentKind, type KindSpec } from './content'
+import { canSee, contentView, registerContentKind, scopeNamesOf, type KindSpec } from './content'
 import { me, textOf } from './support'
 import { isRepeatPeriod, parseSolarDay, remindDays, remindWhenOf, type RemindDays } from './remindSchedule'
 
@@ -41,14 +41,6 @@ export function remindProblem(fields: Record<string, unknown>): string | undefin
   return undefined
 }
 
-function familyAndJiatingNames(store: Store, rec: ContentRecord): string {
-  if (String(rec.fields.remindScope) !== '3') return ''
-  const ids = (v: unknown) => (Array.isArray(v) ? v.map(Number) : [])
-  const clans = ids(rec.fields.familyCodes).map((id) => store.clans.get(id)?.familyName)
-  const households = ids(rec.fields.jiatingCodes).map((id) => store.households.get(id)?.jiatingName)
-  return [...clans, ...households].filter((n): n is string => typeof n === 'string' && n !== '').join(',')
-}
-
 export function registerReminderRoutes(router: Router): void {
   // before the reminder's own "/:id" path, which would take these names for ids
   const unread = (userId: number, store: Store) => {
@@ -68,14 +60,14 @@ export function registerReminderRoutes(router: Router): void {
     unionType: '9',
     scopeField: 'remindScope',
     defaultScope: '2',
-    check: remindProblem,
+    check: (_ctx, fields) => remindProblem(fields),
     order: bySoonest,
     decorate: (store, rec, userId) => {
       const days = daysOf(rec)
       return {
         ...(days && { expired: days.expired, betweenNowTime: days.betweenNowTime, absoluteBetweenDay: days.absoluteBetweenDay }),
         canEdit: rec.authorId === userId ? 1 : 0,
-        familyAndJiatingNames: familyAndJiatingNames(store, rec),
+        familyAndJiatingNames: scopeNamesOf(store, rec, 'remindScope').join(','),
       }
     },
   }

@@ -75,6 +75,7 @@ export interface HallRecord {
   id: number
   familyCode: number
   desc: string
+  hallName?: string
 }
 
 export interface DictRecord {
@@ -128,6 +129,8 @@ export interface ArticleRecord {
   contentType?: string
   /** System notices to one user; absent: to everybody. */
   userId?: number
+  /** A help article the service shows among the records of this kind as an official sample. */
+  sampleOf?: 'jzStyle' | 'jzThing'
   /** Pictures and narration of a help article, as the detail reply lists them. */
   zrFiles?: ArticleFile[]
   zrAudio?: ArticleFile[]

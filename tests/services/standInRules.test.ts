@@ -54,7 +54,7 @@ describe('stand-in rules', () => {
   })
 
   it('lets only an administrator remove a member, and the removed user leaves the clan', async () => {
-    expect(await call(2, 'DELETE', '/api1/family/name/kickOutMember', { familyCode: 101, userId: 3 })).toMatchObject({ code: 403 })
+    expect(await call(2, 'DELETE', '/api1/family/name/kickOutMember', { familyCode: 101, userId: 3 })).toMatchObject({ code: 500, msg: '只有管理员可以移除成员' })
     expect(await call(1, 'DELETE', '/api1/family/name/kickOutMember', { familyCode: 101, userId: 1 })).toMatchObject({ code: 500 })
     expect((await call(1, 'DELETE', '/api1/family/name/kickOutMember', { familyCode: 101, userId: 3 })).code).toBe(200)
     expect(service.store.users.get(3)?.familyCodes).toEqual([])
