@@ -1,6 +1,7 @@
 // The stand-in's hosted activity page: it reads the code and the hand-off route from its
 // address, posts its share data to the app, and asks the app for the hand-off to claim a prize.
-const BRIDGE = 'kv-bridge'
+import { BRIDGE_CHANNEL, bridgeMessage } from '../../src/platform/webView/bridgeMessage'
+
 const PRIZE_MINI_PROGRAM = 'wx_kelvorin_prize_demo'
 
 const params = new URLSearchParams(location.search)
@@ -10,7 +11,7 @@ const handOff = params.get('redAppletPath') ?? ''
 const appOrigin = document.referrer ? new URL(document.referrer).origin : location.origin
 
 function post(message: Record<string, unknown>): void {
-  if (window.parent !== window) window.parent.postMessage({ type: BRIDGE, ...message }, appOrigin)
+  if (window.parent !== window) window.parent.postMessage(message, appOrigin)
 }
 
 function shareData(): Record<string, unknown> {
@@ -50,7 +51,8 @@ el<HTMLButtonElement>('[data-action="draw"]').addEventListener('click', () => {
 
 claim.addEventListener('click', () => {
   const query = new URLSearchParams({ appid: PRIZE_MINI_PROGRAM, extraData: code, path: encodeURIComponent(`/pages/prize/claim?code=${code}`) })
-  post({ action: 'navigateTo', url: `${handOff}?${query.toString()}` })
+  post({ ...bridgeMessage('navigateTo', `${handOff}?${query.toString()}`) })
 })
 
-post({ action: 'postMessage', data: [{ type: 'EQS_CREATION_SHARE', shareData: shareData() }] })
+// share=0 keeps the page quiet, for trying the app's share handling by hand
+if (params.get('share') !== '0') post({ channel: BRIDGE_CHANNEL, action: 'postMessage', data: [{ type: 'EQS_CREATION_SHARE', shareData: shareData() }] })

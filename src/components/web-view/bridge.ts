@@ -1,25 +1,19 @@
-// What a page inside a web view may say to the app: data for the host page, or a request to
-// open one of the app pages the host allows. Anything else is dropped.
+// What a page inside a web view may say to its host: data for the host page (`postMessage`, the
+// one action beside the shared bridge's open and replace), or a request to open an app page,
+// kept to the routes the host allows. Anything else is dropped.
 import { isRecord } from '@/common/isRecord'
+import { appRouteOf } from '@/platform/webView/bridgeHost'
+import { BRIDGE_CHANNEL, parseBridgeMessage as parseOpen } from '@/platform/webView/bridgeMessage'
 
-export const BRIDGE_TYPE = 'kv-bridge'
+export type HostMessage = { kind: 'post'; list: unknown[] } | { kind: 'open'; how: 'navigateTo' | 'redirectTo'; url: string }
 
-export type BridgeMessage = { kind: 'post'; list: unknown[] } | { kind: 'open'; how: 'navigateTo' | 'redirectTo'; url: string }
-
-/** The route of an app address ("/pages/a/b?x=1" gives "pages/a/b"), or undefined. */
-export function routeOf(url: string): string | undefined {
-  const m = /^\/?(pages\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+)(?:\?[^#]*)?$/.exec(url)
-  return m?.[1]
-}
-
-export function parseBridgeMessage(data: unknown, allowedRoutes: readonly string[]): BridgeMessage | undefined {
-  if (!isRecord(data) || data.type !== BRIDGE_TYPE) return undefined
-  if (data.action === 'postMessage') return { kind: 'post', list: Array.isArray(data.data) ? data.data : [data.data] }
-  if ((data.action === 'navigateTo' || data.action === 'redirectTo') && typeof data.url === 'string') {
-    const route = routeOf(data.url)
-    if (route && allowedRoutes.includes(route)) return { kind: 'open', how: data.action, url: '/' + data.url.replace(/^\//, '') }
+export function parseHostMessage(data: unknown, allowedRoutes: readonly string[]): HostMessage | undefined {
+  if (isRecord(data) && data.channel === BRIDGE_CHANNEL && data.action === 'postMessage') {
+    return { kind: 'post', list: Array.isArray(data.data) ? data.data : [data.data] }
   }
-  return undefined
+  const open = parseOpen(data)
+  const route = open ? appRouteOf(open.url) : undefined
+  return open && route && allowedRoutes.includes(route) ? { kind: 'open', how: open.action, url: open.url } : undefined
 }
 
 /** The origin of a web view address, resolved against the app's own. */

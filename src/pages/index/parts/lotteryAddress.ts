@@ -82,7 +82,7 @@ export function handOffPath(path: unknown): string | undefined {
   try {
     const decoded = decodeURIComponent(path)
     // control characters have no place in a page path
-    return /[\u0000-\u001f]/.test(decoded) ? undefined : decoded
+    return Array.from(decoded).some((c) => c.charCodeAt(0) < 0x20) ? undefined : decoded
   } catch {
     return undefined
   }
