@@ -40,6 +40,9 @@ describe('lottery page in the browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('lottery-code'))).toBe('"LC000001"')
     // placed below the top 500 ms after it was ready
     await expect.poll(() => frame.evaluate((el) => getComputedStyle(el).top)).toBe('77px')
+    // the frame's two addresses left nothing in the history: the back key leaves the page
+    await page.evaluate(() => history.back())
+    await expect.poll(() => stack(page)).toEqual(['pages/tabbar/mine'])
   })
 
   it('keeps the share data with the largest time stamp, from its own frame and origin only', async () => {
@@ -76,6 +79,8 @@ describe('lottery page in the browser', () => {
     await page.clock.install()
     await handOff.getByRole('button', { name: '立即授权' }).click()
     expect(await page.getByTestId('mini-program-path').textContent()).toBe('/pages/prize/claim?code=LC000001')
+    // time stands still from here, so only runFor moves it
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await page.getByRole('button', { name: '返回Kelvorin' }).click()
     await page.clock.runFor(590)
     expect(await stack(page)).toEqual(['pages/tabbar/mine', 'pages/index/lottery', 'pages/index/getAuth'])
@@ -101,6 +106,12 @@ describe('referral pages in the browser', () => {
     expect(await referral.getByTestId('referral-qr').getAttribute('src')).toMatch(/^data:image\/png;base64,/)
     expect(await referral.getByTestId('referral-invitee').count()).toBe(3)
     expect(h.requests((r) => r.path === '/api1/promoterRecord/invited/qrcode')[0]?.body).toEqual({ parentUserId: '', phone: '13800138000', secParentUserId: 1 })
+    await referral.getByRole('button', { name: '下载二维码' }).click()
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '下载图片' }).click()
+    expect((await download).suggestedFilename()).toBe('kelvorin-referral.png')
+    await page.locator('.van-toast', { hasText: '保存成功' }).waitFor()
+    await page.getByRole('button', { name: '关闭' }).click()
     await referral.getByRole('button', { name: /去查看/ }).nth(1).click()
     const detail = page.locator('[data-route="pages/mine/distributionDetail"]')
     await detail.getByText('活跃详细数据').waitFor()
