@@ -126,6 +126,8 @@ export interface ArticleRecord {
   contentType?: string
   /** System notices to one user; absent: to everybody. */
   userId?: number
+  /** Help articles the service also shows as an example entry of this module's list. */
+  sampleOf?: string
 }
 
 export interface CommentRecord {
