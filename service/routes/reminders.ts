@@ -4,7 +4,8 @@ import type { Router } from '../core/router'
 import { ok } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { ContentRecord } from '../store/records'
-import { canSee, contentView, registerContentKind, type KindSpec } from './content'
+import { contentView, registerContentKind, scopeNamesOf, type KindSpec } from './content'
+import { canSeeRecord } from '../store/visibility'
 import { me, textOf } from './support'
 import { isRepeatPeriod, parseSolarDay, remindDays, remindWhenOf, type RemindDays } from './remindSchedule'
 
@@ -41,19 +42,11 @@ export function remindProblem(fields: Record<string, unknown>): string | undefin
   return undefined
 }
 
-function familyAndJiatingNames(store: Store, rec: ContentRecord): string {
-  if (String(rec.fields.remindScope) !== '3') return ''
-  const ids = (v: unknown) => (Array.isArray(v) ? v.map(Number) : [])
-  const clans = ids(rec.fields.familyCodes).map((id) => store.clans.get(id)?.familyName)
-  const households = ids(rec.fields.jiatingCodes).map((id) => store.households.get(id)?.jiatingName)
-  return [...clans, ...households].filter((n): n is string => typeof n === 'string' && n !== '').join(',')
-}
-
 export function registerReminderRoutes(router: Router): void {
   // before the reminder's own "/:id" path, which would take these names for ids
   const unread = (userId: number, store: Store) => {
     const user = store.users.get(userId)
-    return store.contents.all().filter((r) => r.kind === 'jzRemind' && canSee(r, user, 'remindScope') && !(r.readBy ?? []).includes(userId))
+    return store.contents.all().filter((r) => r.kind === 'jzRemind' && canSeeRecord(store, r, user) && !(r.readBy ?? []).includes(userId))
   }
   router.get('/api1/jz/remind/getUnReadNum', (ctx) => ok({ unReadNum: unread(me(ctx).id, ctx.store).length }))
   router.put('/api1/jz/remind/read', (ctx) => {
@@ -75,7 +68,7 @@ export function registerReminderRoutes(router: Router): void {
       return {
         ...(days && { expired: days.expired, betweenNowTime: days.betweenNowTime, absoluteBetweenDay: days.absoluteBetweenDay }),
         canEdit: rec.authorId === userId ? 1 : 0,
-        familyAndJiatingNames: familyAndJiatingNames(store, rec),
+        familyAndJiatingNames: scopeNamesOf(store, rec, 'remindScope').join(','),
       }
     },
   }
@@ -84,7 +77,7 @@ export function registerReminderRoutes(router: Router): void {
     const user = me(ctx)
     const next = ctx.store.contents
       .all()
-      .filter((r) => r.kind === 'jzRemind' && canSee(r, user, 'remindScope') && daysOf(r)?.expired === 0)
+      .filter((r) => r.kind === 'jzRemind' && canSeeRecord(ctx.store, r, user) && daysOf(r)?.expired === 0)
       .sort(bySoonest)[0]
     if (!next) return ok()
     const days = daysOf(next)

@@ -1,17 +1,13 @@
 // Reminder categories: labels of the module "remind", three of which the pages know by id, and
 // the pictures of a category in its chosen and its plain form.
 import { $imgUrl } from '@/app/properties'
-import type { JzLabel } from '@/services/api/records'
-import { isRecord } from '@/common/isRecord'
+import { labelByIdText, type JzLabel } from '@/common/labels'
 
 export const BIRTHDAY = '102'
 export const DEATH_DAY = '103'
 export const ANNIVERSARY = '104'
 /** The category of a reminder stored without one. */
 export const UNSORTED = '111'
-
-/** The label request of the reminder pages. */
-export const REMIND_LABELS = { pageNum: 1, pageSize: 200, belongModule: 'remind', labelType: '1' } as const
 
 /** The tile that shows the current "other" category. */
 export interface CategoryTile {
@@ -26,9 +22,7 @@ export function categoryIcon(base: string, chosen: boolean): string {
   return `${$imgUrl}/static/newimg/remind/${base}${chosen ? '' : '-un'}.png`
 }
 
-export function labelOf(labels: readonly JzLabel[], id: string): JzLabel | undefined {
-  return labels.find((l) => String(l.id) === id)
-}
+export const labelOf = (labels: readonly JzLabel[], id: string): JzLabel | undefined => labelByIdText(labels, id)
 
 /** The label a "other" tile shows, found by its picture name and text. */
 export function labelOfTile(labels: readonly JzLabel[], tile: CategoryTile): JzLabel | undefined {
@@ -37,10 +31,4 @@ export function labelOfTile(labels: readonly JzLabel[], tile: CategoryTile): JzL
 
 export function tileOf(label: JzLabel): CategoryTile {
   return { img: label.remark ?? '', text: label.labelName }
-}
-
-/** The rows of a label reply that are labels. */
-export function labelRows(rows: unknown): JzLabel[] {
-  if (!Array.isArray(rows)) return []
-  return rows.filter((r): r is JzLabel => isRecord(r) && typeof r.id === 'number' && typeof r.labelName === 'string')
 }
