@@ -133,3 +133,14 @@ describe('founding a household from the tree', () => {
     expect(await found({ fatherMemberId: '403' })).toMatchObject({ code: 500, msg: '配偶不能单独创建家庭' })
   })
 })
+
+describe('adding a relative', () => {
+  it('refuses a relative or a household of another clan', async () => {
+    s.store.clans.put({ ...s.store.clans.get(101)!, id: 102, familyName: '李氏家族' })
+    s.store.genealogy.put({ id: 900, familyCode: 102, name: '李某', sex: 1, fields: { relationship: '1' } })
+    expect(await add('4', 900, '外人')).toMatchObject({ code: 500, msg: '关系人不存在' })
+    s.store.households.put({ ...s.store.households.get(201)!, id: 299, familyCode: 102 })
+    expect(await call('POST', '/api1/jz/tree/addMember', { relationship: '4', relationId: 402, name: '甲', sex: 1, familyCode: '101', familyId: 299 })).toMatchObject({ code: 500, msg: '家庭不存在' })
+    expect(await add('4', 402, '张小虎')).toMatchObject({ code: 200 })
+  })
+})
