@@ -2,11 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
 import type { ServiceRequest } from '../core/types'
+import { pngBytes } from '../testing/pictures'
 
 type Reply = Record<string, unknown> & { data?: unknown }
 let s: StandInService
 const tokens: Record<number, string> = {}
-const PNG = new Uint8Array(Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'))
+const PNG = pngBytes()
 
 function call(method: string, path: string, body?: unknown, as = 1): Promise<Reply> {
   const req: ServiceRequest = { method, path: `/kvlapp${path}`, query: {}, headers: { authorization: tokens[as] ?? '', isapi: '1' }, body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body } }
@@ -37,7 +38,7 @@ describe('albums on the service', () => {
     [{ albumName: '   ' }, '您还没有输入相册名称哦'],
     [{ albumName: ' 春 ' }, '请输入2个以上字符'],
     [{ albumName: '一二三四五六七八九十一' }, '相册名称不能超过10个字'],
-    [{ albumName: '春节', albumDesc: 'x'.repeat(49) }, '描述不能超过48个字'],
+    [{ albumName: '春节', albumDesc: 'x'.repeat(49) }, '相册描述不能超过48个字'],
     [{ albumName: '春节', visibleRange: 3, body: { familyCodes: [999], jiatingCodes: [] } }, '可见范围包含您未加入的家族或家庭'],
   ])('refuses %o', async (body, msg) => {
     expect(await call('POST', '/api1/jz/photo/album', { albumDesc: '', visibleRange: '1', body: {}, ...body })).toMatchObject({ msg })

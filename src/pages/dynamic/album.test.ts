@@ -5,6 +5,7 @@ import { appStorage } from '@/platform/storage'
 import { countLineOf, albumListRequest } from './parts/albumList'
 import { dateFilterOf, sameUser } from './parts/albumBatches'
 import { createPageStage, type PageStage } from './parts/pageStage'
+import { pngBytes } from '../../../service/testing/pictures'
 
 vi.mock('vant/es/toast/style', () => ({}))
 const modal = vi.hoisted(() => vi.fn())
@@ -12,7 +13,7 @@ vi.mock('@/platform/feedback', async (original) => ({ ...(await original<typeof 
 const pick = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/pictures', async (original) => ({ ...(await original<typeof import('@/platform/pictures')>()), chooseImage: pick }))
 
-const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
+const PNG = new Uint8Array(pngBytes())
 let stage: PageStage
 const routes = () => currentPages().map((p) => p.route.path)
 
