@@ -80,3 +80,23 @@ describe('pictures in the browser', () => {
     expect([...new Uint8Array(await res.arrayBuffer()).subarray(0, 4)]).toEqual([0, 0, 1, 0])
   })
 })
+
+describe('the back key over a picture preview', () => {
+  const FEED = 'pages/tabbar/dynamicIndex'
+  const stack = (page: Page) => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+  const preview = (page: Page) => page.locator('.kv-picture-preview')
+
+  it('closes the preview only, by Escape and by the browser back button', async () => {
+    const page = await h.open({ hash: `/${FEED}`, storage: { first: 1, token: h.session(3), login_user: { id: 3, userName: '王五', phone: '13700137000', familyCodes: [101], jiatingCodes: [202] } } })
+    const grid = page.locator(`[data-route="${FEED}"] .trend-card[data-trend-id="1408"] [data-testid="grid-picture"]`)
+    for (const press of [() => page.keyboard.press('Escape'), () => page.evaluate(() => history.back())]) {
+      await grid.nth(1).click()
+      await preview(page).waitFor()
+      await press()
+      await preview(page).waitFor({ state: 'hidden', timeout: 5000 })
+      expect(await stack(page)).toEqual([FEED])
+      expect(page.url()).toContain(`#/${FEED}`)
+    }
+    await expect(page.getByTestId('app-closed').count()).resolves.toBe(0)
+  })
+})
