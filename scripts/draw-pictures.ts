@@ -1,6 +1,7 @@
-// Draws the service's fixed pictures and the demo family's pictures into service/pictures/ and
-// the app's icon into public/favicon.ico, from the drawings in scripts/pictures/. Chromium
-// paints each SVG on a canvas; JPEG comes from the canvas, PNG and GIF are packed from its pixels.
+// Draws the service's fixed pictures and the demo family's pictures into service/pictures/, the
+// app's icon into public/favicon.ico and its splash logo into src/assets/guide/, from the
+// drawings in scripts/pictures/. Chromium paints each SVG on a canvas; JPEG comes from the
+// canvas, PNG and GIF are packed from its pixels.
 //   npx tsx scripts/draw-pictures.ts            (all)
 //   npx tsx scripts/draw-pictures.ts clan/      (paths containing the text)
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -94,6 +95,11 @@ async function main(): Promise<void> {
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, bytes)
       console.log(`${path}  ${bytes.length} B`)
+    }
+    if (!only || 'logo'.includes(only)) {
+      // the splash shows the same mark as the sign-in page and the icon
+      writeFileSync(join(ROOT, 'src/assets/guide/logo.svg'), logo(120).frames[0]! + '\n')
+      console.log('src/assets/guide/logo.svg')
     }
     if (!only || 'favicon'.includes(only)) {
       const mark = logo(64).frames[0]!

@@ -1,6 +1,8 @@
 // One drawing for each picture the service serves, keyed by its path under the picture root.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { C, badgeIcon, drawing, floatingButton, glyph, lantern, lineIcon, linear, portrait, SHADOW, sparkle, svg, text, type Drawing, type GlyphName } from './style'
-import { banner, cardMotif, careCard, emptyBox, emptyState, guideSlide, pageBackground, verifyScene, wallBackground } from './scenes'
+import { banner, cardMotif, careCard, emptyBox, emptyState, pageBackground, verifyScene, wallBackground } from './scenes'
 
 /** The app's mark: a family tree of three round crowns over a hall roof, on red. */
 export function logo(size = 248): Drawing {
@@ -16,23 +18,27 @@ export function logo(size = 248): Drawing {
   return drawing(size, size, body, linear('b', C.red, C.redDeep, false))
 }
 
-/** A tab icon: grey lines when off, red lines over a gold fill when on. */
-function tabIcon(name: GlyphName, on: boolean): Drawing {
-  const size = 81
-  const fill = on ? C.goldSoft : 'none'
-  return drawing(size, size, glyph(name, 8, 8, size - 16, on ? C.red : C.grey, 1.8, fill))
+const TAB_ACCENT = '#ff5000'
+
+/** One of the app's packaged SVG pictures, placed in a box of a drawing. */
+function packaged(file: string, x: number, y: number, w: number, h: number): string {
+  const source = readFileSync(fileURLToPath(new URL(`../../src/assets/${file}`, import.meta.url)))
+  return `<image href="data:image/svg+xml;base64,${source.toString('base64')}" x="${x}" y="${y}" width="${w}" height="${h}"/>`
 }
 
-/** The tab bar's centre button. */
+/** A tab icon: the app's own packaged icon, so the bar and the service show one picture. */
+function tabIcon(name: string): Drawing {
+  return drawing(81, 81, packaged(`tabbar/${name}.svg`, 4, 4, 73, 73))
+}
+
+/** A guide slide: the app's packaged slide, at twice its size. */
+function guidePicture(n: number): Drawing {
+  return drawing(750, 1624, packaged(`guide/guide${n}.svg`, 0, 0, 750, 1624))
+}
+
+/** The bar's centre button: the packaged plus on the accent circle the bar draws under it. */
 function tabAdd(): Drawing {
-  const size = 120
-  return drawing(
-    size,
-    size,
-    `<circle cx="60" cy="58" r="50" fill="url(#b)" filter="url(#shadow)"/><circle cx="60" cy="58" r="42" fill="none" stroke="${C.gold}" stroke-width="3"/>` +
-      glyph('plus', 32, 30, 56, C.white, 2.6),
-    linear('b', C.red, C.redDeep, false) + SHADOW,
-  )
+  return drawing(120, 120, `<circle cx="60" cy="60" r="52" fill="${TAB_ACCENT}" stroke="#fff" stroke-width="8"/>` + packaged('tabbar/icon-add.svg', 24, 24, 72, 72))
 }
 
 /** A red envelope with a gold seal, leaning by angle degrees. */
@@ -192,19 +198,19 @@ const EMPTY = 400
 export const DRAWINGS: Readonly<Record<string, () => Drawing>> = {
   '/static/img/login.png': () => logo(),
   '/static/nav_back.png': () => lineIcon('back', '#333333', 48, 'none', 2.4),
-  '/static/img/tabbar/home.png': () => tabIcon('home', false),
-  '/static/img/tabbar/home_s.png': () => tabIcon('home', true),
-  '/static/img/tabbar/tab2.png': () => tabIcon('tree', false),
-  '/static/img/tabbar/tab2_s.png': () => tabIcon('tree', true),
+  '/static/img/tabbar/home.png': () => tabIcon('home'),
+  '/static/img/tabbar/home_s.png': () => tabIcon('home_s'),
+  '/static/img/tabbar/tab2.png': () => tabIcon('tab2'),
+  '/static/img/tabbar/tab2_s.png': () => tabIcon('tab2_s'),
   '/static/img/tabbar/icon-add.png': tabAdd,
-  '/static/img/tabbar/find.png': () => tabIcon('find', false),
-  '/static/img/tabbar/find_s.png': () => tabIcon('find', true),
-  '/static/img/tabbar/mine.png': () => tabIcon('person', false),
-  '/static/img/tabbar/mine_s.png': () => tabIcon('person', true),
-  '/static/demo/guide1.jpg': () => guideSlide(0, '家族相连', '创建家族，邀请族人共修族谱', 'tree'),
-  '/static/demo/guide2.jpg': () => guideSlide(1, '记录家事', '家事、相册与传承，一起留住回忆', 'photo'),
-  '/static/demo/guide3.jpg': () => guideSlide(2, '重要日子', '生日与纪念日，到时提醒不错过', 'bell'),
-  '/static/demo/guide4.jpg': () => guideSlide(3, '关心家人', '一句问候，让爱跨越山海', 'heart'),
+  '/static/img/tabbar/find.png': () => tabIcon('find'),
+  '/static/img/tabbar/find_s.png': () => tabIcon('find_s'),
+  '/static/img/tabbar/mine.png': () => tabIcon('mine'),
+  '/static/img/tabbar/mine_s.png': () => tabIcon('mine_s'),
+  '/static/demo/guide1.jpg': () => guidePicture(1),
+  '/static/demo/guide2.jpg': () => guidePicture(2),
+  '/static/demo/guide3.jpg': () => guidePicture(3),
+  '/static/demo/guide4.jpg': () => guidePicture(4),
   '/static/verify/3.jpg': () => verifyScene(3),
   '/static/verify/4.jpg': () => verifyScene(4),
   '/static/verify/5.jpg': () => verifyScene(5),

@@ -69,26 +69,6 @@ export function pageBackground(w: number, h: number, from: string, to: string, e
   return { ...drawing(w, h, body, linear('g', from, to)), smooth: true }
 }
 
-/** A guide slide: cream page, a big round motif, title and line, and the slide's dots. */
-export function guideSlide(index: number, title: string, line: string, name: GlyphName): Drawing {
-  const w = 750
-  const h = 1334
-  const dots = [0, 1, 2, 3].map((i) => `<circle cx="${w / 2 - 45 + i * 30}" cy="${h * 0.9}" r="${i === index ? 8 : 6}" fill="${i === index ? C.red : C.greySoft}"/>`).join('')
-  const body =
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-    cloud(470, 140, 2.4, C.gold, 0.18) +
-    cloud(-40, 260, 1.8, C.red, 0.08) +
-    `<circle cx="${w / 2}" cy="${h * 0.4}" r="230" fill="${C.goldSoft}"/>` +
-    `<circle cx="${w / 2}" cy="${h * 0.4}" r="160" fill="url(#r)" filter="url(#shadow)"/>` +
-    glyph(name, w / 2 - 90, h * 0.4 - 90, 180, C.white, 1.6) +
-    sparkle(170, h * 0.25, 22, C.gold) +
-    sparkle(590, h * 0.52, 16, C.red) +
-    text(w / 2, h * 0.68, 56, C.redDeep, title, 700) +
-    text(w / 2, h * 0.68 + 70, 30, C.ink, line, 400) +
-    dots
-  return drawing(w, h, body, linear('g', C.paper, C.goldSoft) + linear('r', C.red, C.redDeep, false) + SHADOW)
-}
-
 /** A landscape for the slider check: enough shapes and contrast that the cut-out piece shows. */
 export function verifyScene(seed: number): Drawing {
   const w = 620
