@@ -14,6 +14,10 @@ function codeProblem(store: Store, user: UserRecord, body: Record<string, unknow
   return store.smsCodes.check(String(body.phone), String(body.code), String(body.uuid)) === 'ok' ? undefined : '验证码错误或已失效'
 }
 
+export function isCreator(store: Store, user: UserRecord): boolean {
+  return store.clans.all().some((c) => c.createById === user.id) || store.households.all().some((h) => h.createById === user.id)
+}
+
 function closeAccount(store: Store, user: UserRecord): void {
   for (const [token, id] of store.sessions) if (id === user.id) store.sessions.delete(token)
   for (const c of store.clans.all()) {
@@ -46,6 +50,8 @@ export function registerAccountRoutes(router: Router): void {
     const user = me(ctx)
     const problem = codeProblem(ctx.store, user, ctx.body)
     if (problem) return badRequest(problem)
+    // a clan or household would be left without its owner
+    if (isCreator(ctx.store, user)) return fail('您是创建人，无法注销')
     closeAccount(ctx.store, user)
     return ok(undefined, '账号已注销')
   })

@@ -19,6 +19,8 @@ function showcase(store: Store, group: 'banner' | 'marketing' | 'greeting'): Rec
     .map((s) => ({ id: s.id, createTime: s.createTime, ...s.fields }))
 }
 
+const LABEL_MODULES = ['jzThing', 'jzStyle', 'remind', 'zrNews']
+
 export function registerBaseRoutes(router: Router): void {
   // both dictionary paths read the same dictionaries
   router.get('/api/system/dict/data/type/:type', ({ store, params }) => ok(dictionary(store, params.type ?? '')))
@@ -63,7 +65,9 @@ export function registerBaseRoutes(router: Router): void {
     if (labelName.length > 20) return badRequest('标签名称不能超过20个字')
     const user = me(ctx)
     const belongModule = String(ctx.body.belongModule)
-    const exists = ctx.store.labels.all().some((l) => l.belongModule === belongModule && l.labelName === labelName && (l.labelType === '1' || l.createById === user.id))
+    if (!LABEL_MODULES.includes(belongModule)) return badRequest('参数belongModule无效')
+    // the user's own labels are kept apart from the fixed ones, so only they can clash
+    const exists = ctx.store.labels.all().some((l) => l.belongModule === belongModule && l.labelName === labelName && l.labelType === '2' && l.createById === user.id)
     if (exists) return fail('标签已存在')
     const label = ctx.store.labels.insert({ labelName, labelType: '2', belongModule, createById: user.id })
     return ok({ id: label.id })

@@ -1,7 +1,7 @@
 // The family content kinds that share one pattern of paths: list, read, add, edit, delete,
 // like, withdraw a like and comment (posts, diaries, family events, reminders).
 import type { HandlerContext, Router } from '../core/router'
-import { fail, ok, paging, recordsPage } from '../core/envelope'
+import { fail, ok, paging, recordsPage, type Envelope } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { ContentRecord, UserRecord } from '../store/records'
 import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, matches, me, nowText, userBrief } from './support'
@@ -18,6 +18,20 @@ export interface KindSpec {
   scopeField: 'visibleRange' | 'remindScope'
   /** Default visibility of a new record. */
   defaultScope: '1' | '2' | '3'
+  /** Fields the service works out for a record's reply (days left, edit right). */
+  decorate?: (store: Store, rec: ContentRecord, userId: number | undefined) => Record<string, unknown>
+  /** Entries the service places after an unfiltered list (official samples), in reply form. */
+  samples?: (store: Store) => Record<string, unknown>[]
+  /** The list order; default newest first. */
+  order?: (a: ContentRecord, b: ContentRecord) => number
+  /** `createBy` of replies: "phone" followed by the author's id, or the author's name (default). */
+  createBy?: 'phoneId' | 'name'
+  /** The kind's own checks of a body's fields on add and edit: a problem text, or undefined. */
+  check?: (ctx: HandlerContext, fields: Record<string, unknown>) => string | undefined
+  /** Fields the kind adds to a record's reply form. */
+  view?: (store: Store, rec: ContentRecord) => Record<string, unknown>
+  /** The kind's own list answer in place of the plain newest-first page. */
+  list?: (ctx: HandlerContext) => Envelope
 }
 
 /** Fields the service keeps for itself. */
@@ -48,15 +62,16 @@ export function socialView(store: Store, rec: { likes: number[]; comments: Conte
   }
 }
 
-export function contentView(store: Store, rec: ContentRecord, userId: number | undefined): Record<string, unknown> {
+export function contentView(store: Store, rec: ContentRecord, userId: number | undefined, spec?: Pick<KindSpec, 'decorate' | 'createBy'>): Record<string, unknown> {
   const { liked, ...social } = socialView(store, rec, userId)
   const author = userBrief(store, rec.authorId)
   return {
     ...rec.fields,
+    ...spec?.decorate?.(store, rec, userId),
     id: rec.id,
     uid: rec.authorId,
     createTime: rec.createTime,
-    createBy: author.userName,
+    createBy: spec?.createBy === 'phoneId' ? `phone${rec.authorId}` : author.userName,
     zrUser: author,
     zrFiles: filesOf(store, rec.kind, rec.id),
     ...social,
@@ -101,10 +116,10 @@ export function addTrend(store: Store, unionType: string, rec: ContentRecord): v
 }
 
 /** The records of a kind a list asks for, newest first. */
-export function listOf(ctx: HandlerContext, spec: Pick<KindSpec, 'kind' | 'scopeField'>): ContentRecord[] {
+export function listOf(ctx: HandlerContext, spec: Pick<KindSpec, 'kind' | 'scopeField' | 'order'>): ContentRecord[] {
   const { store, body } = ctx
   const user = me(ctx)
-  const own = Number(body.styleType) === 1 || Number(body.searchType) === 1 || String(body.queryYourself) === '1'
+  const own = Number(body.styleType) === 1 || Number(body.searchType) === 1 || String(body.queryYourself) === '1' || Number(body.remindScope) === 2
   const author = idOf(body.uid) ?? idOf(body.userId)
   const clans = codesOf(body.familyCodes)
   const households = codesOf(body.jiatingCodes)
@@ -124,7 +139,29 @@ export function listOf(ctx: HandlerContext, spec: Pick<KindSpec, 'kind' | 'scope
     .filter((r) => tags.length === 0 || codesOf(r.fields.tags).some((t) => tags.includes(t)))
     .filter((r) => body.remindType === undefined || body.remindType === '' || String(r.fields.remindType) === String(body.remindType))
     .filter((r) => matches(search, [r.fields.title, r.fields.content]))
-    .sort(byNewest)
+    .sort(spec.order ?? byNewest)
+}
+
+/** A list request narrowed by search, labels, author or scope. */
+function isFilteredList(body: Record<string, unknown>): boolean {
+  const some = (v: unknown) => Array.isArray(v) && v.length > 0
+  return (
+    (typeof body.searchText === 'string' && body.searchText.trim() !== '') ||
+    some(body.tags) ||
+    some(body.familyCodes) ||
+    some(body.jiatingCodes) ||
+    Number(body.styleType) === 1 ||
+    body.uid !== undefined ||
+    body.userId !== undefined
+  )
+}
+
+/** The names of the clans and households a record is shown to (range "3"), clans first. */
+export function scopeNamesOf(store: Store, rec: ContentRecord, scopeField: string): string[] {
+  if (String(rec.fields[scopeField]) !== '3') return []
+  const clans = codesOf(rec.fields.familyCodes).map((id) => store.clans.get(id)?.familyName)
+  const households = codesOf(rec.fields.jiatingCodes).map((id) => store.households.get(id)?.jiatingName)
+  return [...clans, ...households].filter((n): n is string => typeof n === 'string' && n !== '')
 }
 
 /** The record of a path id that the user may see. */
@@ -171,19 +208,26 @@ export function registerCommentRoute(
 export function registerContentKind(router: Router, spec: KindSpec): void {
   const { kind, base, scopeField } = spec
   const find = (ctx: HandlerContext, id: unknown) => visibleRecord(ctx, kind, id, scopeField)
+  const view = (ctx: HandlerContext, rec: ContentRecord) => ({ ...contentView(ctx.store, rec, ctx.userId, spec), ...spec.view?.(ctx.store, rec) })
+  const problemOfFields = (ctx: HandlerContext, fields: Record<string, unknown>) => scopeProblem(fields, scopeField, me(ctx)) ?? spec.check?.(ctx, fields)
 
-  router.post(`${base}/list`, (ctx) => recordsPage(listOf(ctx, spec), paging(ctx.body), (r) => contentView(ctx.store, r, ctx.userId)))
+  router.post(`${base}/list`, (ctx) => {
+    if (spec.list) return spec.list(ctx)
+    const entries: (() => Record<string, unknown>)[] = listOf(ctx, spec).map((r) => () => view(ctx, r))
+    if (spec.samples && !isFilteredList(ctx.body)) entries.push(...spec.samples(ctx.store).map((s) => () => s))
+    return recordsPage(entries, paging(ctx.body), (entry) => entry())
+  })
 
   router.get(`${base}/:id`, (ctx) => {
     const rec = find(ctx, ctx.params.id)
-    return rec ? ok(contentView(ctx.store, rec, ctx.userId)) : fail('记录不存在')
+    return rec ? ok(view(ctx, rec)) : fail('记录不存在')
   })
 
   router.post(base, (ctx) => {
     if (!isObject(ctx.req.body.kind === 'json' ? ctx.req.body.value : undefined)) return badRequest('请求体应为JSON对象')
     const user = me(ctx)
     const fields = { [scopeField]: spec.defaultScope, ...keptFields(ctx.body) }
-    const problem = scopeProblem(fields, scopeField, user)
+    const problem = problemOfFields(ctx, fields)
     if (problem) return badRequest(problem)
     const rec = ctx.store.contents.insert({ kind, authorId: user.id, createTime: nowText(), fields, likes: [], comments: [] })
     if (spec.unionType) addTrend(ctx.store, spec.unionType, rec)
@@ -196,7 +240,7 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
     const user = me(ctx)
     if (rec.authorId !== user.id) return fail('只能修改自己发布的内容', 403)
     const fields = { ...rec.fields, ...keptFields(ctx.body) }
-    const problem = scopeProblem(fields, scopeField, user)
+    const problem = problemOfFields(ctx, fields)
     if (problem) return badRequest(problem)
     rec.fields = fields
     return ok({ id: rec.id })

@@ -1,34 +1,88 @@
 // Inheritance posts, personal diaries, family events and reminders.
 import type { Router } from '../core/router'
-import { ok } from '../core/envelope'
-import { canSee, contentView, registerContentKind } from './content'
-import { me, todayText } from './support'
+import type { Store } from '../store/store'
+import { registerContentKind, scopeNamesOf } from './content'
+import { registerReminderRoutes } from './reminders'
+import { thingKind } from './things'
+import { idArrayOf } from './support'
+
+/** The editors take at most this many characters of text. */
+export const MAX_CONTENT = 182
+const MAX_TITLE = 50
+const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
+
+function contentProblem(content: unknown, missing: string): string | undefined {
+  if (typeof content !== 'string' || content.trim() === '') return missing
+  if (content.length > MAX_CONTENT) return `内容不能超过${MAX_CONTENT}个字`
+  return undefined
+}
+
+/** A post needs a title that is not blank, one label of its module and a text. */
+export function postProblem(fields: Record<string, unknown>, store: Store): string | undefined {
+  const title = fields.title
+  if (typeof title !== 'string' || title === '') return '您还没有填写传承的标题'
+  if (title.trim() === '') return '标题不能为空格'
+  if (title.length > MAX_TITLE) return `标题不能超过${MAX_TITLE}个字`
+  const tags = idArrayOf(fields.tags)
+  if (!tags || tags.length !== 1) return '您还没有选择标签'
+  const label = store.labels.get(tags[0])
+  if (!label || label.belongModule !== 'jzStyle') return '标签不存在'
+  return contentProblem(fields.content, '您还没有填写传承的内容')
+}
+
+export function diaryProblem(fields: Record<string, unknown>): string | undefined {
+  return contentProblem(fields.content, '您还没有填写个人日志的内容')
+}
+
+/** "星期一" of a stored "YYYY-MM-DD hh:mm:ss". */
+export function weekdayOf(dateTime: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateTime)
+  return m ? (WEEKDAYS[new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getDay()] ?? '') : ''
+}
+
+/** Help articles the service shows among the posts as examples, marked by the author id 0. */
+function postSamples(store: Store): Record<string, unknown>[] {
+  return store.articles
+    .all()
+    .filter((a) => a.group === 'course' && a.sampleOf === 'jzStyle')
+    .map((a) => ({
+      id: a.id,
+      title: a.title,
+      content: a.content,
+      createTime: a.createTime,
+      zrUser: { id: 0, userName: 'Kelvorin官方', avatar: '' },
+      zrFiles: [],
+      isLike: '0',
+      likeNum: 0,
+      commentNum: 0,
+    }))
+}
 
 export function registerPostRoutes(router: Router): void {
-  registerContentKind(router, { kind: 'jzStyle', base: '/api1/jz/style', commentIdField: 'styleId', unionType: '5', scopeField: 'visibleRange', defaultScope: '3' })
-  registerContentKind(router, { kind: 'jzPersonalLog', base: '/api1/jz/personalLog', commentIdField: 'personalId', unionType: '7', scopeField: 'visibleRange', defaultScope: '2' })
-  registerContentKind(router, { kind: 'jzThing', base: '/api1/jz/thing', commentIdField: 'thingId', unionType: '6', scopeField: 'visibleRange', defaultScope: '3' })
+  registerContentKind(router, {
+    kind: 'jzStyle',
+    base: '/api1/jz/style',
+    commentIdField: 'styleId',
+    unionType: '5',
+    scopeField: 'visibleRange',
+    defaultScope: '3',
+    createBy: 'phoneId',
+    check: (ctx, fields) => postProblem(fields, ctx.store),
+    samples: postSamples,
+    decorate: (store, rec) => ({ familyAndJiatingNames: scopeNamesOf(store, rec, 'visibleRange') }),
+  })
+  registerContentKind(router, {
+    kind: 'jzPersonalLog',
+    base: '/api1/jz/personalLog',
+    commentIdField: 'personalId',
+    unionType: '7',
+    scopeField: 'visibleRange',
+    defaultScope: '2',
+    createBy: 'phoneId',
+    check: (_ctx, fields) => diaryProblem(fields),
+    decorate: (store, rec) => ({ dayOfWeek: weekdayOf(rec.createTime), familyAndJiatingNames: scopeNamesOf(store, rec, 'visibleRange') }),
+  })
+  registerContentKind(router, thingKind)
 
-  // before the reminder's own "/:id" path, which would take these names for ids
-  const unread = (userId: number, store: Parameters<typeof contentView>[0]) => {
-    const user = store.users.get(userId)
-    return store.contents.all().filter((r) => r.kind === 'jzRemind' && canSee(r, user, 'remindScope') && !(r.readBy ?? []).includes(userId))
-  }
-  router.get('/api1/jz/remind/getUnReadNum', (ctx) => ok({ unReadNum: unread(me(ctx).id, ctx.store).length }))
-  router.put('/api1/jz/remind/read', (ctx) => {
-    const user = me(ctx)
-    for (const r of unread(user.id, ctx.store)) r.readBy = [...(r.readBy ?? []), user.id]
-    return { ...ok(), success: true }
-  })
-  router.post('/api1/jz/remind/getNewRemind', (ctx) => {
-    const user = me(ctx)
-    const today = todayText()
-    const next = ctx.store.contents
-      .all()
-      .filter((r) => r.kind === 'jzRemind' && canSee(r, user, 'remindScope') && String(r.fields.remindDate ?? '') >= today)
-      .sort((a, b) => String(a.fields.remindDate).localeCompare(String(b.fields.remindDate)))[0]
-    if (!next) return ok()
-    return ok({ ...contentView(ctx.store, next, user.id), remindTypeStr: `${String(next.fields.title ?? '')} ${String(next.fields.remindDate ?? '')}`.trim() })
-  })
-  registerContentKind(router, { kind: 'jzRemind', base: '/api1/jz/remind', unionType: '9', scopeField: 'remindScope', defaultScope: '2' })
+  registerReminderRoutes(router)
 }

@@ -126,6 +126,8 @@ export interface ArticleRecord {
   contentType?: string
   /** System notices to one user; absent: to everybody. */
   userId?: number
+  /** A help article the service shows among the records of this kind as an official sample. */
+  sampleOf?: 'jzStyle' | 'jzThing'
 }
 
 export interface CommentRecord {

@@ -2,11 +2,12 @@
 import { reactive } from 'vue'
 import { settings } from './settings'
 
+/** The family event search: 1 the user's own events, 2 all of them. */
 export interface MemoirSearch {
   content: string
-  thingType?: string
-  familyCodes?: string[]
-  jiatingCodes?: string[]
+  thingType?: 1 | 2
+  familyCodes?: number[]
+  jiatingCodes?: number[]
 }
 
 export interface GlobalData {

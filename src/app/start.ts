@@ -12,6 +12,7 @@ import { addressTarget, installAddressBar } from '@/platform/router/addressBar'
 import { buildUrl } from '@/platform/router/query'
 import { ensurePushClientId, quitApp } from '@/platform/device'
 import { installBackKey } from '@/platform/backKey'
+import { installAppVisibility, onAppHide, onAppShow } from '@/platform/appVisibility'
 
 function firstPageUrl(hash: string): string {
   const target = addressTarget(hash)
@@ -20,9 +21,9 @@ function firstPageUrl(hash: string): string {
 }
 
 function installShowHideLog(): void {
-  document.addEventListener('visibilitychange', () => {
-    console.log(document.visibilityState === 'visible' ? 'App Show' : 'App Hide')
-  })
+  onAppShow(() => console.log('App Show'))
+  onAppHide(() => console.log('App Hide'))
+  installAppVisibility()
 }
 
 export function startApp(selector = '#app'): VueApp {

@@ -41,14 +41,26 @@ function randomHex(bytes: number): string {
   return [...a].map((b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** The push client id the phone would register; kept under `cid`. */
+// the push id of this run when storage could not keep it
+let unstoredPushId: string | undefined
+
+/** The push client id the phone would register; kept under `cid`, or in memory when storage is full. */
 export function ensurePushClientId(): string {
   const storage = appStorage()
   const existing = storage.getString(PUSH_ID_KEY)
   if (existing) return existing
-  const cid = randomHex(16)
-  storage.set(PUSH_ID_KEY, cid)
-  return cid
+  unstoredPushId ??= randomHex(16)
+  if (storage.set(PUSH_ID_KEY, unstoredPushId)) {
+    const cid = unstoredPushId
+    unstoredPushId = undefined
+    return cid
+  }
+  return unstoredPushId
+}
+
+/** The push client id to report: the stored one, else the one kept in memory, else empty. */
+export function pushClientId(): string {
+  return appStorage().getString(PUSH_ID_KEY) || unstoredPushId || ''
 }
 
 export type PermissionKind = 'camera' | 'album' | 'storage'

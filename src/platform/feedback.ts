@@ -24,10 +24,19 @@ function toastModule() {
 
 /** Last toast text, readable by tests. */
 export const lastToast = ref<ToastOptions | undefined>()
+/** The loading mask's title while it shows, readable by tests. */
+export const loadingTitle = ref<string | undefined>()
+
+// One toast shows at a time: each show takes a number, and the loading mask remembers its own,
+// so closing the mask leaves a message that came after it alone.
+let shownSeq = 0
+let loadingSeq: number | undefined
 
 export async function showToast(opts: ToastOptions | string): Promise<void> {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts, icon: 'none' } : opts
   lastToast.value = o
+  loadingTitle.value = undefined
+  shownSeq += 1
   const { showToast: show } = await toastModule()
   const icon = o.icon ?? 'success'
   show({
@@ -40,16 +49,29 @@ export async function showToast(opts: ToastOptions | string): Promise<void> {
 }
 
 export async function hideToast(): Promise<void> {
+  loadingSeq = undefined
+  loadingTitle.value = undefined
   const { closeToast } = await toastModule()
   closeToast(true)
 }
 
 export async function showLoading(opts: { title?: string; mask?: boolean } = {}): Promise<void> {
+  loadingSeq = ++shownSeq
+  loadingTitle.value = opts.title ?? ''
   const { showToast: show } = await toastModule()
   show({ message: opts.title ?? '', type: 'loading', duration: 0, forbidClick: opts.mask ?? true, className: 'kv-loading' })
 }
 
-export const hideLoading = hideToast
+/** Closes the loading mask, unless a later toast has taken its place. */
+export async function hideLoading(): Promise<void> {
+  const mine = loadingSeq
+  if (mine === undefined || mine !== shownSeq) return
+  loadingSeq = undefined
+  loadingTitle.value = undefined
+  const { closeToast } = await toastModule()
+  // a toast shown while the module loaded stays
+  if (mine === shownSeq) closeToast(true)
+}
 
 export interface ModalOptions {
   title?: string

@@ -69,3 +69,38 @@ export function useHandBack(): <K extends keyof HandBackFields>(name: K, value: 
     return true
   }
 }
+
+export interface PageScroll {
+  /** Scrolls the page to `top` over `duration` ms (0: at once). */
+  scrollTo(top: number, duration?: number): void
+  /** Holds the page still (an open side panel) or lets it scroll again. */
+  setLocked(locked: boolean): void
+}
+
+/** The page's own scroll container. */
+export function usePageScroll(): PageScroll {
+  const entry = currentEntry('usePageScroll')
+  let frame = 0
+  return {
+    scrollTo(top, duration = 0) {
+      const el = entry.scroller
+      if (!el) return
+      cancelAnimationFrame(frame)
+      const from = el.scrollTop
+      if (duration <= 0) {
+        el.scrollTop = top
+        return
+      }
+      const start = performance.now()
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / duration)
+        el.scrollTop = from + (top - from) * (1 - (1 - t) * (1 - t))
+        if (t < 1) frame = requestAnimationFrame(step)
+      }
+      frame = requestAnimationFrame(step)
+    },
+    setLocked(locked) {
+      if (entry.scroller) entry.scroller.style.overflowY = locked ? 'hidden' : ''
+    },
+  }
+}

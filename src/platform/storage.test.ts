@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createStorage, memoryBackend } from './storage'
+import { createStorage, memoryBackend, setStorageBackend, type StorageBackend } from './storage'
+import { ensurePushClientId, pushClientId } from './device'
 
 describe('typed storage', () => {
   it('keeps the number 1 and the text "1" apart across a reload', () => {
@@ -40,5 +41,43 @@ describe('typed storage', () => {
     expect(s.get('login_user')).toEqual({ id: 7, familyCodes: ['F1'] })
     s.set('login_user', undefined)
     expect(s.keys()).toEqual([])
+  })
+})
+
+/** A storage with no room left: every write throws, as a full localStorage does. */
+function fullBackend(): StorageBackend {
+  const backend = memoryBackend()
+  return {
+    getItem: (k) => backend.getItem(k),
+    setItem: () => {
+      throw new DOMException('quota', 'QuotaExceededError')
+    },
+    removeItem: (k) => backend.removeItem(k),
+    key: (i) => backend.key(i),
+    get length() {
+      return backend.length
+    },
+  }
+}
+
+describe('full storage', () => {
+  it('reports a refused write instead of throwing', () => {
+    const s = createStorage(fullBackend())
+    expect(s.set('token', 'tok')).toBe(false)
+    expect(s.has('token')).toBe(false)
+    expect(createStorage(memoryBackend()).set('token', 'tok')).toBe(true)
+  })
+
+  it('keeps a push id it cannot store in memory, the same for the whole run', () => {
+    setStorageBackend(fullBackend())
+    const cid = ensurePushClientId()
+    expect(cid).toMatch(/^[0-9a-f]{32}$/)
+    expect(ensurePushClientId()).toBe(cid)
+    expect(pushClientId()).toBe(cid)
+    // once storage has room the id is stored and stays the same
+    const roomy = setStorageBackend(memoryBackend())
+    expect(ensurePushClientId()).toBe(cid)
+    expect(roomy.getString('cid')).toBe(cid)
+    expect(pushClientId()).toBe(cid)
   })
 })

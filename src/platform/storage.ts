@@ -16,7 +16,8 @@ export interface KeyValueStorage {
   get(key: string): unknown
   getString(key: string): string | undefined
   getNumber(key: string): number | undefined
-  set(key: string, value: unknown): void
+  /** False when the value could not be stored (storage full or blocked); nothing throws. */
+  set(key: string, value: unknown): boolean
   remove(key: string): void
   has(key: string): boolean
   keys(): string[]
@@ -71,14 +72,22 @@ export function createStorage(backend: StorageBackend = defaultBackend()): KeyVa
       return typeof v === 'number' && Number.isFinite(v) ? v : undefined
     },
     set(key, value) {
-      if (value === undefined) {
-        backend.removeItem(key)
-        return
+      try {
+        if (value === undefined) backend.removeItem(key)
+        else backend.setItem(key, JSON.stringify(value))
+        return true
+      } catch (err) {
+        // the key only: values may hold a token
+        console.error(`storage: could not write ${key}`, err instanceof Error ? err.name : err)
+        return false
       }
-      backend.setItem(key, JSON.stringify(value))
     },
     remove(key) {
-      backend.removeItem(key)
+      try {
+        backend.removeItem(key)
+      } catch {
+        // a blocked storage holds nothing to remove
+      }
     },
     has(key) {
       return get(key) !== undefined
@@ -92,7 +101,7 @@ export function createStorage(backend: StorageBackend = defaultBackend()): KeyVa
       return out
     },
     clear() {
-      for (const k of this.keys()) backend.removeItem(k)
+      for (const k of this.keys()) this.remove(k)
     },
   }
 }

@@ -126,6 +126,32 @@ describe('home tab', () => {
   })
 })
 
+describe('pictures from replies', () => {
+  it('loads nothing from another host, whatever addresses the replies carry', async () => {
+    const store = h.server.service.store
+    const outside = 'https://tracker.example'
+    const banner = store.showcase.get(902)!
+    store.showcase.put({ ...banner, fields: { ...banner.fields, zrFiles: [{ id: 1, allUrl: `${outside}/banner.png` }] } })
+    store.users.get(2)!.avatar = `${outside}/avatar.png`
+    store.clans.get(101)!.avatar = '//tracker.example/clan.png'
+    addTrend(9100, '10', 2)
+    const page = await h.open({ storage: signedIn(1), hash: HOME })
+    const elsewhere: string[] = []
+    page.on('request', (r) => {
+      if (!r.url().startsWith(h.url) && !r.url().startsWith('data:')) elsewhere.push(r.url())
+    })
+    await expect.poll(() => lines(page)).toContain('李四给家人发布了关心')
+    await home(page).getByRole('tab', { name: '家族列表' }).click()
+    await home(page).locator('.home-row__picture').first().waitFor()
+    await page.evaluate(() => (location.hash = '#/pages/tabbar/dynamicIndex'))
+    await page.locator('[data-route="pages/tabbar/dynamicIndex"] .trend-card').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(elsewhere).toEqual([])
+    const avatars = await page.locator('[data-route="pages/tabbar/dynamicIndex"] .trend-card[data-trend-id="9100"] .trend-card__avatar').getAttribute('src')
+    expect(avatars).toBe(`${h.url}/dovatelapp/jiazuPhoto/static/newimg/common/default-avatar.png`)
+  })
+})
+
 describe('marketing pop-up', () => {
   it('shows the big picture on the first visit of the day, then the small one; both open the lottery', async () => {
     const page = await openHome(signedIn(1, { adConfig: undefined }))

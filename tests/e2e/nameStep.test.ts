@@ -124,6 +124,17 @@ describe('the name step in the browser', () => {
     await page.locator('[data-route="pages/tree/familyTree"]').waitFor()
   })
 
+  it('leads a user who has a clan on to the home tab after a save that names no clan', async () => {
+    // signed in by one-key (no name step), joined a clan by code, now signed in by SMS
+    const page = await openNameStep({ login_user: { ...UNNAMED, familyCodes: [101] } })
+    await h.control('/seed', { users: [{ ...UNNAMED, familyCodes: [101] }] })
+    await page.locator('input[name="userName"]').fill('李雷')
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.locator('[data-route="pages/tabbar/home"]').waitFor()
+    expect(nameSaves()).toHaveLength(1)
+    expect(await stored(page, 'login_user')).toMatchObject({ id: UNNAMED.id, userName: '李雷', sex: 1, familyCodes: [101] })
+  })
+
   it('sends a user who already has a name to the home tab', async () => {
     await h.control('/seed', { users: [{ ...UNNAMED, userName: '李雷' }] })
     await h.open({ hash: '/' + NAME_STEP, storage: { token: h.session(UNNAMED.id), login_user: { ...UNNAMED, userName: '李雷' } } }).then((page) =>

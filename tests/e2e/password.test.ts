@@ -93,8 +93,9 @@ describe('finding the password in the browser', () => {
     await page.clock.runFor(990)
     expect(await screen.isVisible()).toBe(true)
     await page.clock.runFor(20)
-    await page.locator('[data-route="pages/tabbar/mine"]').waitFor()
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/tabbar/mine')
+    // the mine tab of a signed-out user gives way to sign-in at once
+    await page.locator('[data-route="pages/login/login"][data-depth="2"]').waitFor()
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/login')
 
     expect((await signInByPassword(PHONE, NEW)).code).toBe(200)
     expect((await signInByPassword(PHONE, OLD)).code).not.toBe(200)

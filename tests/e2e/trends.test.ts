@@ -124,6 +124,17 @@ describe('trends feed', () => {
     expect(pagesAsked()).toEqual([1, 2, 3])
   })
 
+  it('a jump straight to the new bottom after a page was added asks for the next page', async () => {
+    onlyTrends(25)
+    const page = await openFeed()
+    await scrollToBottom(page)
+    await expect.poll(() => cards(page).count()).toBe(20)
+    // no scroll away from the bottom between the two jumps (the End key, a scrollbar drag)
+    await scrollToBottom(page)
+    await expect.poll(() => cards(page).count()).toBe(25)
+    expect(pagesAsked()).toEqual([1, 2, 3])
+  })
+
   it('a show after scrolling asks page 1 again and a trend repeated across pages shows once', async () => {
     onlyTrends(25)
     const page = await openFeed()
@@ -136,10 +147,11 @@ describe('trends feed', () => {
     expect((await shownIds(page)).at(-1)).toBe(6000)
     await scrollToTop(page)
     await scrollToBottom(page)
-    await expect.poll(() => pagesAsked()).toEqual([1, 2, 1, 2])
+    await expect.poll(() => pagesAsked().slice(0, 4)).toEqual([1, 2, 1, 2])
     await page.waitForTimeout(200)
     const ids = await shownIds(page)
-    expect(ids).toHaveLength(21)
+    // page 2 again adds nothing new; staying at the bottom may rightly go on to page 3
+    expect(ids).toHaveLength(pagesAsked().includes(3) ? 26 : 21)
     expect(new Set(ids).size).toBe(ids.length)
   })
 

@@ -128,17 +128,17 @@ describe('clean-ups on a full storage', () => {
     {
       name: 'code 401',
       run: clearOnUnauthorized,
-      left: ['sarvId', 'defaultFamilyCode', 'login_xieyi', 'treeFlag', 'openid', 'parentUserId', 'secParentUserId', 'guideInit', 'shareObj', 'cid', 'first', 'screenobj', 'lottery-code', 'index_currentStatus', 'adConfig'],
+      left: ['sarvId', 'defaultFamilyCode', 'login_xieyi', 'treeFlag', 'openid', 'parentUserId', 'secParentUserId', 'guideInit', 'shareObj', 'cid', 'first', 'screenobj', 'lottery-code', 'index_currentStatus', 'adConfig', 'historyList'],
     },
     {
       name: 'sign-out',
       run: clearOnSignOut,
-      left: ['sarvId', 'login_xieyi', 'guideInit', 'shareObj', 'cid', 'first', 'screenobj', 'lottery-code', 'index_currentStatus', 'adConfig'],
+      left: ['sarvId', 'login_xieyi', 'guideInit', 'shareObj', 'cid', 'first', 'screenobj', 'lottery-code', 'index_currentStatus', 'adConfig', 'historyList'],
     },
     {
       name: 'account closing',
       run: clearOnAccountClosing,
-      left: ['sarvId', 'login_xieyi', 'openid', 'parentUserId', 'secParentUserId', 'shareObj', 'cid', 'first', 'screenobj', 'lottery-code', 'index_currentStatus', 'adConfig'],
+      left: ['sarvId', 'login_xieyi', 'openid', 'parentUserId', 'secParentUserId', 'shareObj', 'cid', 'first', 'screenobj', 'lottery-code', 'index_currentStatus', 'adConfig', 'historyList'],
     },
   ]
   it.each(cases)('$name leaves exactly its keys', ({ run, left }) => {

@@ -117,6 +117,11 @@ export const STORAGE_KEYS = {
     writers: ['lottery page'],
     removedBy: [],
   },
+  historyList: {
+    value: 'the family event search texts, newest first, at most 10',
+    writers: ['family event search'],
+    removedBy: [],
+  },
 } as const satisfies Record<string, StorageKeyInfo>
 
 export type StorageKey = keyof typeof STORAGE_KEYS

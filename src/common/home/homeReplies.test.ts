@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bannersOf, clanRowsOf, greetingOf, householdRowsOf, marketingOf, messageInfoOf, remindInfoOf, trendRowsOf, unreadCountOf } from './homeReplies'
+import { bannersOf, clanRowsOf, greetingOf, HOME_LIST_SIZE, householdRowsOf, marketingOf, messageInfoOf, remindInfoOf, trendRowsOf, unreadCountOf } from './homeReplies'
 import { trendLine } from './trendLine'
 
 const author = { uid: 1, userName: '张三', avatar: '', sex: 1 }
@@ -54,6 +54,16 @@ describe('home replies', () => {
     expect(trendRowsOf(reply)).toEqual([])
     expect(clanRowsOf(reply)).toEqual([])
     expect(householdRowsOf(reply)).toEqual([])
+  })
+
+  it('draws at most the 20 rows each list asked for, whatever a reply holds', () => {
+    const many = Array.from({ length: 50000 }, (_, i) => ({ id: i + 1, unionType: '8', content: `#${i + 1}`, createTime: '2026-12-20 10:00:00', userInfo: { uid: 1, userName: '张三' }, familyName: 'x', jiatingName: 'y' }))
+    const trends = trendRowsOf({ code: 200, data: many })
+    expect(trends.map((r) => r.id)).toEqual(Array.from({ length: HOME_LIST_SIZE }, (_, i) => i + 1))
+    expect(clanRowsOf({ code: 200, rows: many })).toHaveLength(HOME_LIST_SIZE)
+    expect(householdRowsOf({ code: 200, rows: many })).toHaveLength(HOME_LIST_SIZE)
+    expect(bannersOf({ code: 200, rows: many })).toHaveLength(HOME_LIST_SIZE)
+    expect(HOME_LIST_SIZE).toBe(20)
   })
 
   it('reads clan and household rows, dropping rows without an id', () => {

@@ -3,6 +3,10 @@
 import type { Trends } from '@/services/api/records'
 import { trendLine } from './trendLine'
 import { isRecord } from '@/common/isRecord'
+import { takePage } from '@/common/paging/takePage'
+
+/** Rows the home asks for in each of its lists, and the most it draws of a reply. */
+export const HOME_LIST_SIZE = 20
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined)
 
@@ -34,7 +38,7 @@ export interface HomeBanner {
 
 /** The slides; a reply without rows shows none. */
 export function bannersOf(reply: unknown): HomeBanner[] {
-  const rows = isRecord(reply) && Array.isArray(reply.rows) ? (reply.rows as unknown[]) : []
+  const rows = takePage(isRecord(reply) ? reply.rows : undefined, HOME_LIST_SIZE)
   return rows.filter(isRecord).map((b) => {
     const detail = b.moduleDetailId
     return {
@@ -90,8 +94,8 @@ function trendRow(t: Record<string, unknown>): TrendRow | undefined {
 
 /** Rows of the trends tab: only trends with an author; a failed reply empties the tab. */
 export function trendRowsOf(reply: unknown): TrendRow[] {
-  if (!okReply(reply) || !Array.isArray(reply.data)) return []
-  return (reply.data as unknown[]).filter(isRecord).flatMap((t) => trendRow(t) ?? [])
+  if (!okReply(reply)) return []
+  return takePage(reply.data, HOME_LIST_SIZE).filter(isRecord).flatMap((t) => trendRow(t) ?? [])
 }
 
 export interface GroupRow {
@@ -102,8 +106,8 @@ export interface GroupRow {
 }
 
 function groupRowsOf(reply: unknown, nameField: 'familyName' | 'jiatingName'): GroupRow[] {
-  if (!okReply(reply) || !Array.isArray(reply.rows)) return []
-  return (reply.rows as unknown[]).filter(isRecord).flatMap((r) => {
+  if (!okReply(reply)) return []
+  return takePage(reply.rows, HOME_LIST_SIZE).filter(isRecord).flatMap((r) => {
     const id = typeof r.id === 'number' && Number.isFinite(r.id) ? r.id : typeof r.id === 'string' && r.id !== '' ? r.id : undefined
     if (id === undefined) return []
     return [{ id, name: text(r[nameField]) ?? '', avatar: typeof r.avatar === 'string' ? r.avatar : '', createBy: text(r.createBy) ?? '' }]

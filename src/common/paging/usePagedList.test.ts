@@ -170,4 +170,16 @@ describe('usePagedList', () => {
     expect(list.list.value.map((r) => r.mark)).toEqual([undefined, 'x', undefined])
     expect(list.generation()).toBe(gen)
   })
+
+  it('a page takes at most pageSize entries of a reply', async () => {
+    const list = usePagedList<Row, number>({
+      pageSize: 10,
+      keyOf: (r) => r.id,
+      fetchPage: async (n) => ({ entries: rows(...Array.from({ length: 50000 }, (_, i) => n * 100000 + i)), total: 30 }),
+    })
+    await list.restart()
+    expect(ids(list.list.value)).toEqual(Array.from({ length: 10 }, (_, i) => 100000 + i))
+    await list.loadMore()
+    expect(list.list.value).toHaveLength(20)
+  })
 })

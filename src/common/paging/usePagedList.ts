@@ -4,6 +4,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { hasNextPage } from '@/services/reply'
 import { mergeById } from './mergeById'
+import { takePage } from './takePage'
 
 /** What a page load brings: its entries and the list's whole count. */
 export interface PageResult<T> {
@@ -72,7 +73,7 @@ export function usePagedList<T, K>(opts: PagedListOptions<T, K>): PagedList<T, K
     }
     // a later request is on its way or has landed: this reply would undo it
     if (mine !== seq) return
-    list.value = mergeById(merge ? list.value : [], result.entries, opts.keyOf)
+    list.value = mergeById(merge ? list.value : [], takePage<T>(result.entries, opts.pageSize), opts.keyOf)
     if (!merge) replaced += 1
     landedPage = page
     total.value = Number.isFinite(result.total) && result.total > 0 ? result.total : 0

@@ -83,7 +83,15 @@ describe('browse countdown', () => {
     expect(report).toHaveBeenCalledTimes(2)
   })
 
-  it.each(['abc', '-3', '0', '2.5'])('a countTime of %j falls back to the default and never finishes early', async (countTime) => {
+  it.each(['0', '00'])('a countTime of %j in the query shows nothing, reports nothing and leaves the back control alone', async (countTime) => {
+    const { wrapper, host } = await openHost({ isCountDown: '1', countTime, taskDefineId: '220', mixCreationId: '3' }, BROWSE_HOSTS.clanList, 'pages/tree/clanList')
+    await seconds(60)
+    expect(wrapper.find('[data-testid="browse-countdown"]').exists()).toBe(false)
+    expect(report).not.toHaveBeenCalled()
+    expect(host.taskStarted.value).toBe(false)
+  })
+
+  it.each(['abc', '-3', '2.5', ''])('a countTime of %j falls back to the default and never finishes early', async (countTime) => {
     const { wrapper } = await openHost({ isCountDown: '1', countTime, taskDefineId: '208', mixCreationId: '77' })
     expect(label(wrapper).text()).toBe('10秒')
     await seconds(9)

@@ -37,6 +37,7 @@ describe('browse task from the query', () => {
       BROWSE_HOSTS.commonListPage,
       { countTime: 10, taskDefineId: 219 },
     ],
+    ['a count of 0 is a task of no seconds', { isCountDown: '1', countTime: '0', mixCreationId: '9' }, BROWSE_HOSTS.home, { countTime: 0, taskDefineId: 208, mixCreationId: 9 }],
     ['a negative count falls back', { isCountDown: '1', countTime: '-3', mixCreationId: '9' }, BROWSE_HOSTS.familyList, { countTime: 5, taskDefineId: 221, mixCreationId: 9 }],
   ])('%s', (_name, query, defaults, expected) => {
     expect(browseTaskFromQuery(query, defaults)).toEqual(expected)

@@ -29,14 +29,20 @@ export function positiveWhole(value: unknown): number | undefined {
   return Number.isSafeInteger(n) && n > 0 ? n : undefined
 }
 
+/** A count written as zero ("0", "00"): no task. */
+function isZeroCount(value: string | undefined): boolean {
+  return value !== undefined && /^0+$/.test(value.trim())
+}
+
 /**
- * The task a host starts, or undefined without `isCountDown`. A value that is not a positive
+ * The task a host starts, or undefined without `isCountDown`. A count of 0 is a task of no
+ * seconds: the bubble shows nothing and reports nothing. Any other value that is not a positive
  * whole number counts as absent, so it never shortens the count or reports for a bad id.
  */
 export function browseTaskFromQuery(query: RouteQuery, defaults: BrowseDefaults): BrowseTask | undefined {
   if (!query.isCountDown) return undefined
   const task: BrowseTask = {
-    countTime: positiveWhole(query.countTime) ?? defaults.countTime,
+    countTime: isZeroCount(query.countTime) ? 0 : (positiveWhole(query.countTime) ?? defaults.countTime),
     taskDefineId: positiveWhole(query.taskDefineId) ?? defaults.taskDefineId,
   }
   const mix = positiveWhole(query.mixCreationId)

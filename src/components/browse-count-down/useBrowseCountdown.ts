@@ -30,7 +30,8 @@ export function useBrowseCountdown(defaults: BrowseDefaults, countdown: Readonly
     const found: BrowseTask | undefined = browseTaskFromQuery(query, defaults)
     if (!found) return
     Object.assign(task, found)
-    taskStarted.value = true
+    // a count of 0 starts no task, so the back control stays as it was
+    taskStarted.value = found.countTime > 0
     // the bubble reads its props once the page has drawn them
     void nextTick(() => countdown.value?.init())
   })

@@ -6,6 +6,7 @@ import type { TemplateRecord } from '../../../service/store/records'
 import { configureNetwork, resetNetwork } from '@/platform/network'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import GreetDialogue from './GreetDialogue.vue'
+import { $imgUrl } from '@/app/properties'
 
 let service: StandInService
 const mounted: VueWrapper[] = []
@@ -84,7 +85,7 @@ describe('GreetDialogue', () => {
   it('a template tap closes with that template; the close icon closes without one', async () => {
     careTemplates({ '1': 1 })
     const w = await dialog()
-    expect(w.find('.greet-dialogue__mini').attributes('src')).toBe('/mini/1-1.png')
+    expect(w.find('.greet-dialogue__mini').attributes('src')).toBe(`${$imgUrl}/mini/1-1.png`)
     await w.find('[data-test="template"]').trigger('click')
     await w.find('[aria-label="关闭"]').trigger('click')
     expect(w.emitted('closeMethod')).toEqual([[{ content: '问候1-1', miniImage: '/mini/1-1.png', largeImage: '/large/1-1.png' }], []])

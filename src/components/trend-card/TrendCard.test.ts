@@ -3,6 +3,8 @@ import { mount } from '@vue/test-utils'
 import type { Trends } from '@/services/api/records'
 import TrendCard from './TrendCard.vue'
 import TrendList from './TrendList.vue'
+import { $imgUrl } from '@/app/properties'
+import { DEFAULT_PICTURE } from '@/common/pictures'
 
 const previewImage = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('@/platform/pictures', () => ({ previewImage }))
@@ -86,8 +88,20 @@ describe('trend card', () => {
     expect(grid).toHaveLength(9)
     expect(grid.every((g) => g.attributes('loading') === 'lazy')).toBe(true)
     await grid[4]!.trigger('click')
-    expect(previewImage).toHaveBeenCalledWith({ urls: body.map((p) => p.url), current: 4, loop: true })
+    expect(previewImage).toHaveBeenCalledWith({ urls: body.map((p) => $imgUrl + p.url), current: 4, loop: true })
     expect(w.emitted('open')).toBeUndefined()
+  })
+
+  it('draws pictures from elsewhere as the default picture and leaves them out of the preview', async () => {
+    const body = [{ url: '/p/0.png' }, { url: 'https://tracker.example/1.gif' }, { url: 'javascript:alert(1)' }, { url: '/p/3.png' }]
+    const outside = { id: 8, userName: '李四', avatar: 'https://tracker.example/avatar.png' }
+    const w = mount(TrendCard, { props: { trend: trend({ unionType: '4', body, userInfo: outside }) } })
+    const srcs = [w.find('.trend-card__avatar'), ...w.findAll('[data-testid="grid-picture"]')].map((g) => g.attributes('src'))
+    expect(srcs).toEqual([`${$imgUrl}/static/newimg/common/default-avatar.png`, `${$imgUrl}/p/0.png`, DEFAULT_PICTURE, DEFAULT_PICTURE, `${$imgUrl}/p/3.png`])
+    await w.findAll('[data-testid="grid-picture"]')[3]!.trigger('click')
+    expect(previewImage).toHaveBeenLastCalledWith({ urls: [`${$imgUrl}/p/0.png`, `${$imgUrl}/p/3.png`], current: 1, loop: true })
+    const post = mount(TrendCard, { props: { trend: trend({ unionType: '5', body: { title: 't', content: 'c', imageTrendsExtraDTOS: [{ url: 'http://evil.example/x.png' }] } }) } })
+    expect(post.find('.trend-card__picture').attributes('src')).toBe(DEFAULT_PICTURE)
   })
 
   it('falls back to the default avatar', () => {

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createService, type StandInService } from '../../../service/core/handle'
 import { createInProcessFetch } from '../../../service/inProcess'
-import { configureNetwork, resetNetwork } from '@/platform/network'
+import { configureNetwork, resetNetwork, type FetchLike } from '@/platform/network'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import { lastToast } from '@/platform/feedback'
 import { usePageField } from '@/platform/lifecycle'
@@ -38,6 +38,15 @@ function seedFamily(): void {
   }
   const user = service.store.users.get(1)!
   service.store.users.set(1, { ...user, familyCodes: [11, 12, 13], jiatingCodes: [21, 22] })
+}
+
+/** A fetch that answers one path with a code-500 envelope on HTTP 200, as a failing service does. */
+function failingPath(path: string, inner: FetchLike): FetchLike {
+  return (input, init) => {
+    const url = new URL(input, 'http://localhost')
+    if (url.pathname.endsWith(path)) return Promise.resolve(new Response(JSON.stringify({ code: 500, msg: '服务异常' }), { status: 200, headers: { 'content-type': 'application/json' } }))
+    return inner(input, init)
+  }
 }
 
 const householdCalls = () => service.log.list().filter((r) => r.path === '/api/family/name/userJiatingList').length
@@ -114,11 +123,20 @@ describe('range page hand-back', () => {
     expect(decodeRangeData(view.find('[data-test="range-field"]').text())).toEqual({ infoType: 'jzStyle', currentRange: '2' })
   })
 
-  it('drops query ids the lists do not hold', async () => {
+  it('keeps query ids the lists do not hold: they travel back without a name', async () => {
     await openRange({ currentRange: '3', selectedClanList: '12-99' })
     expect(ticked('家族')).toEqual([12])
     await press('确 定')
-    expect(decodeRangeData(view.find('[data-test="range-field"]').text())).toMatchObject({ selectedClanList: [12], selectedClanStrList: ['李氏'] })
+    expect(decodeRangeData(view.find('[data-test="range-field"]').text())).toMatchObject({ selectedClanList: [12, 99], selectedClanStrList: ['李氏'] })
+  })
+
+  it('a clan list answered without rows keeps the chosen clans instead of refusing', async () => {
+    configureNetwork({ fetch: failingPath('/api1/circleFriends/familyNames', createInProcessFetch(service) as FetchLike) })
+    await openRange({ currentRange: '3', selectedClanList: '12-11' })
+    expect(rangePage().text()).toContain('暂无加入的家族')
+    await press('确 定')
+    expect(lastToast.value).toBeUndefined()
+    expect(decodeRangeData(view.find('[data-test="range-field"]').text())).toMatchObject({ currentRange: '3', selectedClanList: [12, 11], selectedClanStrList: [] })
   })
 
   it('"3" with nothing chosen refuses with a toast and stays', async () => {

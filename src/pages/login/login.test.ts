@@ -4,10 +4,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStackView from '@/platform/view/PageStackView.vue'
 import { setPageComponent } from '@/platform/router/pageModules'
 import { currentPages, navigateBack, navigateTo, pressBack, reLaunch, resetStack } from '@/platform/router/pageStack'
-import { configureNetwork, resetNetwork } from '@/platform/network'
+import { configureNetwork, networkSettings, resetNetwork, type FetchLike } from '@/platform/network'
 import { memoryBackend, setStorageBackend, type KeyValueStorage } from '@/platform/storage'
 import { appClosed } from '@/platform/device'
-import { lastToast } from '@/platform/feedback'
+import { lastToast, loadingTitle } from '@/platform/feedback'
 import { confirmOneKeySheet, dismissOneKeySheet, oneKeyAuth, oneKeyPhone, oneKeySheet } from '@/platform/oneKeyAuth'
 import { createService, type StandInService } from '../../../service/core/handle'
 import { createInProcessFetch } from '../../../service/inProcess'
@@ -234,6 +234,60 @@ describe('SMS-code and password sign-in', () => {
     expect(sent('/api/login').map((r) => r.body)).toEqual([{ username: PHONE, password: 'pw-123456' }])
     expect(top().route.path).toBe(route)
     expect(top().query).toEqual(query)
+  })
+})
+
+describe('sign-in feedback', () => {
+  it('shows the mask while the sign-in is out; a reply that never comes ends in a message and a page that works again', async () => {
+    // the submit throttle reads this clock from the page's start
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await openSignIn()
+    await toOtherWays()
+    await requestAndTypeCode()
+    const answering = networkSettings().fetch
+    // a reply that never comes: only the time-out ends the request
+    const silent: FetchLike = (url, init) =>
+      new URL(url).pathname.endsWith('/api/login/loginByCode') ? new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))) : answering(url, init)
+    configureNetwork({ timeoutMs: 50, fetch: silent })
+    await click(byText('登录'))
+    expect(loadingTitle.value).toBe('登录中')
+    await vi.waitFor(() => expect(lastToast.value).toEqual({ title: '网络异常，请稍后再试', icon: 'none', mask: true }))
+    await settle()
+    expect(loadingTitle.value).toBeUndefined()
+    expect(top().route.path).toBe('pages/login/login')
+    expect(storage.has('token')).toBe(false)
+    // the next tap is sent and, answered in time, signs in
+    configureNetwork({ timeoutMs: 60000, fetch: answering })
+    vi.setSystemTime(Date.now() + 5000)
+    await click(byText('登录'))
+    expect(sent('/api/login/loginByCode')).toHaveLength(1)
+    expect(top().route.path).toBe('pages/tabbar/home')
+    expect(loadingTitle.value).toBeUndefined()
+  })
+
+  it('with storage too full for the sign-in state, says so, keeps nothing half-written and stays', async () => {
+    const backend = memoryBackend()
+    storage = setStorageBackend({
+      ...backend,
+      setItem: (key, value) => {
+        if (key === 'token') throw new DOMException('full', 'QuotaExceededError')
+        backend.setItem(key, value)
+      },
+      removeItem: (key) => backend.removeItem(key),
+      getItem: (key) => backend.getItem(key),
+      key: (i) => backend.key(i),
+      get length() {
+        return backend.length
+      },
+    })
+    await openSignIn()
+    await toOtherWays()
+    await requestAndTypeCode()
+    await click(byText('登录'))
+    expect(lastToast.value).toEqual({ title: '存储空间不足，无法保存登录状态', icon: 'none', mask: true })
+    expect(top().route.path).toBe('pages/login/login')
+    expect(['login_user', 'token', 'sarvId'].filter((k) => storage.has(k))).toEqual([])
+    expect(loadingTitle.value).toBeUndefined()
   })
 })
 

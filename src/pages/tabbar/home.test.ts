@@ -10,6 +10,8 @@ import { setPageComponent } from '@/platform/router/pageModules'
 import { currentPages, navigateBack, navigateTo, reLaunch, resetStack } from '@/platform/router/pageStack'
 import { clearWechatShares, closeWechatShareSheet, shareFromMenu, wechatShares } from '@/platform/wechatShare'
 import { shareSettings } from '@/app/shareSettings'
+import { installAppVisibility } from '@/platform/appVisibility'
+import { setDocumentVisibility } from '../../../tests/support/documentVisibility'
 
 let service: StandInService
 let storage: KeyValueStorage
@@ -137,6 +139,22 @@ describe('home show', () => {
     first?.()
     await settle()
     expect(texts('.home-trend-line')).toEqual(newest)
+  })
+
+  it('reloads the greeting, the banners and the selected tab when the app comes back', async () => {
+    const uninstall = installAppVisibility()
+    try {
+      signIn(1)
+      await openHome()
+      const count = (path: string) => paths().filter((p) => p === path).length
+      const before = ['/api/start/greetings/latest', '/api/advertisement/list', '/api1/jz/trends/indexList'].map(count)
+      setDocumentVisibility('hidden')
+      await settle()
+      setDocumentVisibility('visible')
+      await vi.waitFor(() => expect(['/api/start/greetings/latest', '/api/advertisement/list', '/api1/jz/trends/indexList'].map(count)).toEqual(before.map((n) => n + 1)))
+    } finally {
+      uninstall()
+    }
   })
 
   it('draws user texts as text', async () => {

@@ -38,9 +38,32 @@ describe('the range page choice', () => {
     expect(shown({ currentRange: '3', selectedFamilyList: '22-21' }).households).toMatchObject({ chosen: [22, 21], allSet: true })
   })
 
-  it('takes only ids the lists hold', () => {
-    const c = shown({ currentRange: '3', selectedClanList: '11-99', selectedFamilyList: '77' })
-    expect([c.clans.chosen, c.households.chosen]).toEqual([[11], []])
+  // a list that failed to load never gets rows: its ids must still travel back
+  it.each([
+    ['lists loaded', clans, households, { clanIds: [12, 11], familyIds: [22], clanNames: ['李氏', '张氏'], familyNames: ['李家'] }],
+    ['clan list failed', [], households, { clanIds: [12, 11], familyIds: [22], clanNames: [], familyNames: ['李家'] }],
+    ['both lists failed', [], [], { clanIds: [12, 11], familyIds: [22], clanNames: [], familyNames: [] }],
+  ] as const)('%s: the query ids are handed back, names only for rows held', (_case, clanRows, householdRows, want) => {
+    const c = shown({ currentRange: '3', selectedClanList: '12-11', selectedFamilyList: '22' }, [...clanRows], [...householdRows])
+    expect(confirmChoice(c, '')).toEqual({
+      ok: true,
+      data: {
+        infoType: '',
+        currentRange: '3',
+        selectedClanList: want.clanIds,
+        selectedFamilyList: want.familyIds,
+        selectedClanStrList: want.clanNames,
+        selectedFamilyStrList: want.familyNames,
+      },
+    })
+  })
+
+  it('keeps an id the lists do not hold in its place, ticks only held rows, and leaves the mark true to the rows', () => {
+    const c = shown({ currentRange: '3', selectedClanList: '11-99-12-13', selectedFamilyList: '77' })
+    expect(c.clans).toMatchObject({ chosen: [11, 99, 12, 13], allSet: true })
+    expect(c.households).toMatchObject({ chosen: [77], allSet: false })
+    const result = confirmChoice(c, '')
+    expect(result).toMatchObject({ ok: true, data: { selectedClanList: [11, 99, 12, 13], selectedClanStrList: ['张氏', '李氏', '王氏'], selectedFamilyList: [77], selectedFamilyStrList: [] } })
   })
 
   it('with "3" and neither list chooses everything', () => {

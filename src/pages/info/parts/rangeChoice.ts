@@ -24,10 +24,11 @@ export function withRows(list: CheckList, rows: CheckRow[]): CheckList {
   return { ...list, rows }
 }
 
-// Only ids the loaded list holds are taken from the query, in the query's order.
+// The query's ids stay chosen in its order, also those the list does not hold (or a list that
+// failed to load): they travel back without a name rather than silently leave the audience.
 function takeIds(list: CheckList, ids: readonly number[]): CheckList {
-  const chosen = ids.filter((id) => list.rows.some((r) => r.id === id))
-  return { ...list, unfolded: true, chosen, allSet: list.rows.length > 0 && chosen.length === list.rows.length }
+  const chosen = [...ids]
+  return { ...list, unfolded: true, chosen, allSet: allRowsChosen({ rows: list.rows, chosen }) }
 }
 
 /** The reset step, run once the lists have arrived: the choice the query describes. */

@@ -80,8 +80,9 @@ describe('where a saved name leads', () => {
     },
     { name: 'the clan of the reply', goUrl: '', share: undefined, data: clan, next: { kind: 'tree', url: '/pages/tree/familyTree?familyCode=1001&joinType=2', familyCode: 1001 } },
     { name: 'a stored record of another kind is no invitation', goUrl: '', share: { goUrl: 'other', code: 'X' }, data: clan, next: { kind: 'tree', url: '/pages/tree/familyTree?familyCode=1001&joinType=2', familyCode: 1001 } },
-    { name: 'a reply without a clan', goUrl: '', share: undefined, data: {}, next: { kind: 'noClan' } },
-  ])('$name', ({ goUrl, share, data, next }) => {
-    expect(afterNameSaved(goUrl, share, data)).toEqual(next)
+    { name: 'a reply without a clan, for a user without clans', goUrl: '', share: undefined, data: {}, next: { kind: 'noClan' } },
+    { name: 'a reply without a clan, for a user who has clans', goUrl: '', share: undefined, data: undefined, hasClans: true, next: { kind: 'replace', url: '/pages/tabbar/home' } },
+  ])('$name', ({ goUrl, share, data, hasClans, next }) => {
+    expect(afterNameSaved(goUrl, share, data, hasClans)).toEqual(next)
   })
 })

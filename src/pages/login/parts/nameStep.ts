@@ -1,8 +1,9 @@
 // The first-sign-in name step: what it reads from storage and the reply, what it sends, and
 // where a saved name leads.
 import { buildUrl } from '@/platform/router/query'
-import { LOTTERY_PAGE } from './pageAfterSignIn'
+import { HOME_TAB, LOTTERY_PAGE } from './pageAfterSignIn'
 import { isRecord } from '@/common/isRecord'
+import type { User } from '@/services/api'
 
 export const NO_CLAN_TEXT = '请输入家族名称或邀请码'
 
@@ -71,14 +72,23 @@ export type AfterSave =
   | { kind: 'tree'; url: string; familyCode: Id }
   | { kind: 'noClan' }
 
-/** Where a saved name leads: the lottery, the pending invitation, or the clan's tree. */
-export function afterNameSaved(goUrl: string, share: ShareObj | undefined, data: unknown): AfterSave {
+/**
+ * Where a saved name leads: the lottery, the pending invitation, or the clan's tree. A save that
+ * names no clan leads a user who already has clans to the home tab; one without clans stays to
+ * found or join one.
+ */
+export function afterNameSaved(goUrl: string, share: ShareObj | undefined, data: unknown, hasClans = false): AfterSave {
   if (goUrl === 'lottery') return { kind: 'replace', url: LOTTERY_PAGE }
   if (share?.goUrl === 'checkInvite') {
     const { code, clanId, jiatingCode, sarvId } = share
     return { kind: 'replace', url: buildUrl('pages/member/checkInvite', { code, clanId, jiatingCode, sarvId }) }
   }
   const info = parseFamilyInfo(data)
-  if (!info) return { kind: 'noClan' }
+  if (!info) return hasClans ? { kind: 'replace', url: HOME_TAB } : { kind: 'noClan' }
   return { kind: 'tree', url: buildUrl('pages/tree/familyTree', { familyCode: info.familyCode, joinType: info.joinType }), familyCode: info.familyCode }
+}
+
+/** The stored user with the name and sex just saved, so later shows see the name. */
+export function withSavedName(user: User, body: Pick<NameStepBody, 'userName' | 'sex'>): User {
+  return { ...user, userName: body.userName, sex: body.sex }
 }

@@ -2,7 +2,7 @@
 // the 60-second countdown started before the call, and the reply's uuid kept for the code.
 import { $userApi } from '@/app/properties'
 import { showToast } from '@/platform/feedback'
-import { appStorage } from '@/platform/storage'
+import { pushClientId } from '@/platform/device'
 import { isOk, replyMessage } from '@/services/reply'
 import { checkCodeRequest } from './signInChecks'
 import { useResendCountdown } from './useResendCountdown'
@@ -18,7 +18,7 @@ export function useSmsCodeRequest(phone: () => string, keepUuid: (uuid: string) 
       return
     }
     start()
-    const reply = await $userApi.getVerifyCode(number, appStorage().getString('cid') ?? '').catch(() => undefined)
+    const reply = await $userApi.getVerifyCode(number, pushClientId()).catch(() => undefined)
     if (!reply) return
     if (typeof reply.uuid === 'string' && reply.uuid) keepUuid(reply.uuid)
     if (!isOk(reply) && replyMessage(reply)) void showToast({ title: replyMessage(reply), icon: 'none', mask: true })

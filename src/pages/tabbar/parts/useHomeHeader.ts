@@ -4,12 +4,12 @@ import { ref } from 'vue'
 import { $baseApi, $infoApi, $userApi } from '@/app/properties'
 import { formatNumber } from '@/common/formatNumber'
 import { formatTime } from '@/common/formatTime'
-import { bannersOf, greetingOf, unreadCountOf, type HomeBanner } from '@/common/home/homeReplies'
+import { bannersOf, greetingOf, HOME_LIST_SIZE, unreadCountOf, type HomeBanner } from '@/common/home/homeReplies'
 import { latestGate } from '@/common/home/latestReply'
-import { appStorage } from '@/platform/storage'
+import { pushClientId } from '@/platform/device'
 import { readHomeStorage } from './homeSession'
 
-const BANNER_REQUEST = { pageNum: 1, pageSize: 20, orderByColumn: 'sortNum', isAsc: 'asc' } as const
+const BANNER_REQUEST = { pageNum: 1, pageSize: HOME_LIST_SIZE, orderByColumn: 'sortNum', isAsc: 'asc' } as const
 
 const ignore = (): void => undefined
 
@@ -39,7 +39,7 @@ export function useHomeHeader() {
       $infoApi.getRemindNum().then((reply) => {
         if (fresh()) remindNum.value = unreadCountOf(reply)
       }, ignore)
-      $userApi.updateCid({ cid: appStorage().getString('cid') ?? '' }).then(ignore, ignore)
+      $userApi.updateCid({ cid: pushClientId() }).then(ignore, ignore)
     }
     setDateLine(new Date())
     const banners = bannerGate.begin()

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { $clanApi, $dynamicApi } from '@/app/properties'
 import {
   clanRowsOf,
+  HOME_LIST_SIZE,
   householdRowsOf,
   messageInfoOf,
   remindInfoOf,
@@ -19,7 +20,7 @@ import { appStorage } from '@/platform/storage'
 import { readHomeStorage } from './homeSession'
 
 const LIST_TAB_KEY = 'index_currentStatus'
-const TRENDS_REQUEST = { pageNum: 1, pageSize: 20, isAsc: 'desc', orderByColumn: 'create_time' } as const
+const TRENDS_REQUEST = { pageNum: 1, pageSize: HOME_LIST_SIZE, isAsc: 'desc', orderByColumn: 'create_time' } as const
 
 const ignore = (): void => undefined
 
@@ -57,12 +58,12 @@ export function useHomeLists() {
     } else if (tab === 2) {
       const fresh = gates.clans.begin()
       const familyCodes = readHomeStorage().user?.familyCodes ?? []
-      $clanApi.listAllClan({ pageNum: 1, pageSize: 20, familyCodes: [...familyCodes] }).then((reply) => {
+      $clanApi.listAllClan({ pageNum: 1, pageSize: HOME_LIST_SIZE, familyCodes: [...familyCodes] }).then((reply) => {
         if (fresh()) clanList.value = clanRowsOf(reply)
       }, ignore)
     } else {
       const fresh = gates.households.begin()
-      $clanApi.listAllFamily({ pageNum: 1, pageSize: 20, isJoin: 1 }).then((reply) => {
+      $clanApi.listAllFamily({ pageNum: 1, pageSize: HOME_LIST_SIZE, isJoin: 1 }).then((reply) => {
         if (fresh()) familyList.value = householdRowsOf(reply)
       }, ignore)
     }

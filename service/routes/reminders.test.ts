@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createService } from '../core/handle'
+import type { ServiceRequest } from '../core/types'
+
+function call(s: ReturnType<typeof createService>, token: string, method: string, path: string, body?: unknown) {
+  const req: ServiceRequest = {
+    method,
+    path: `/kvlapp${path}`,
+    query: {},
+    headers: { authorization: token, isapi: '1' },
+    body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body },
+  }
+  return s.handle(req).then((r) => JSON.parse(String(r.body)) as { code: number; msg: string; data?: Record<string, unknown> & { records?: Record<string, unknown>[] } })
+}
+
+const dayText = (offset: number) => {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+}
+
+const reminder = (over: Record<string, unknown>) => ({ title: '体检', content: '', remindType: '106', remindDateType: 2, remindDate: dayText(3), remindTime: '', repeatPeriod: '1', sendSubscription: '0', remindScope: '2', ...over })
+
+describe('reminders on the stand-in', () => {
+  it('adds days left, the edit right and the range names to what it lists, soonest first and passed ones last', async () => {
+    const s = createService({ console: () => undefined })
+    const zhang = s.store.createSession(1)
+    for (const r of s.store.contents.all()) if (r.kind === 'jzRemind') s.store.contents.delete(r.id)
+    await call(s, zhang, 'POST', '/api1/jz/remind', reminder({ title: '过去', remindDate: dayText(-2) }))
+    await call(s, zhang, 'POST', '/api1/jz/remind', reminder({ title: '今天', remindDate: dayText(0) }))
+    await call(s, zhang, 'POST', '/api1/jz/remind', reminder({ title: '十二天', remindDate: dayText(12), remindScope: '3', familyCodes: [101], jiatingCodes: [201] }))
+    const list = await call(s, zhang, 'POST', '/api1/jz/remind/list', { pageNum: 1, pageSize: 999, remindScope: 1 })
+    expect(list.data?.records?.map((r) => [r.title, r.expired, r.betweenNowTime, r.absoluteBetweenDay, r.canEdit])).toEqual([
+      ['今天', 0, 0, 0, 1],
+      ['十二天', 0, 12, 12, 1],
+      ['过去', 1, -2, 2, 1],
+    ])
+    expect(list.data?.records?.[1]).toMatchObject({ familyAndJiatingNames: expect.stringContaining(','), createBy: '张三' })
+
+    // 李四 sees only the one shown to the clan, without the right to edit it
+    const li = s.store.createSession(2)
+    const seen = await call(s, li, 'POST', '/api1/jz/remind/list', { pageNum: 1, pageSize: 999, remindScope: 1 })
+    expect(seen.data?.records?.map((r) => [r.title, r.canEdit])).toEqual([['十二天', 0]])
+    const own = await call(s, li, 'POST', '/api1/jz/remind/list', { pageNum: 1, pageSize: 999, remindScope: 2 })
+    expect(own.data?.records).toEqual([])
+  })
+
+  it.each([
+    [{ title: '' }, '您还没有填写提醒标题'],
+    [{ remindDate: '' }, '您还没有选择提醒日期'],
+    [{ remindDate: '2027-02-30' }, '您还没有选择提醒日期'],
+    [{ repeatPeriod: '7' }, '参数repeatPeriod应为1、2或3'],
+    [{ remindTime: '25:00:00' }, '参数remindTime应为时:分:秒'],
+    [{ remindScope: '3', familyCodes: [], jiatingCodes: [] }, '请至少选择一个家族或家庭'],
+  ])('refuses %j with a message', async (over, msg) => {
+    const s = createService({ console: () => undefined })
+    const res = await call(s, s.store.createSession(1), 'POST', '/api1/jz/remind', reminder(over))
+    expect(res).toMatchObject({ code: 400, msg })
+  })
+
+  it('lets only the creator change or delete a reminder', async () => {
+    const s = createService({ console: () => undefined })
+    const zhang = s.store.createSession(1)
+    const { data } = await call(s, zhang, 'POST', '/api1/jz/remind', reminder({ remindScope: '1' }))
+    const wang = s.store.createSession(3)
+    expect(await call(s, wang, 'PUT', '/api1/jz/remind', { ...reminder({}), id: data?.id })).toMatchObject({ code: 403 })
+    expect(await call(s, wang, 'DELETE', `/api1/jz/remind/${String(data?.id)}`)).toMatchObject({ code: 403 })
+    expect(await call(s, zhang, 'DELETE', `/api1/jz/remind/${String(data?.id)}`)).toMatchObject({ code: 200 })
+  })
+})

@@ -1,0 +1,19 @@
+// The picture step of an editor's save, once the record has its id: the deletion and every
+// upload side by side, then the list as it now stands on the service.
+import type { Id } from '@/services/api/records'
+import type { AttachmentKind } from '@/services/uploads/attachment'
+import { startPictureFlow, type PictureFlowDeps } from '@/services/uploads/pictureFlow'
+import { hasPictureWork, settlePictures, type PictureList } from './pictureList'
+
+export interface SentPictures {
+  list: PictureList
+  /** Pictures that did not arrive; they stay picked for the next save. */
+  failed: number
+}
+
+export async function sendPictures(list: PictureList, ownerId: Id, kind: AttachmentKind, deps?: PictureFlowDeps): Promise<SentPictures> {
+  if (!hasPictureWork(list)) return { list, failed: 0 }
+  const flow = startPictureFlow({ ownerId, kind, pictures: list.entries, removedIds: list.removedIds }, deps)
+  const [settled, result] = await Promise.all([Promise.allSettled(flow.uploads), flow.done])
+  return { list: settlePictures(list, settled, result.deletionSent), failed: result.failed }
+}

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { lastToast } from '@/platform/feedback'
+import { currentPages } from '@/platform/router/pageStack'
+import type { LoggedRequest } from '../../../service/core/requestLog'
+import { createPageStage, type PageStage } from './parts/pageStage'
+
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+
+const modal = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/feedback', async (original) => ({ ...(await original<typeof import('@/platform/feedback')>()), showModal: modal }))
+const pick = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/pictures', async (original) => ({ ...(await original<typeof import('@/platform/pictures')>()), chooseImage: pick }))
+
+const ROUTE = 'pages/dynamic/addMemoir'
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
+let stage: PageStage
+
+const editor = () => stage.page(ROUTE)
+const lastBody = (path: string, method: string) => stage.requests(path, method).at(-1)?.body as Record<string, unknown>
+const uploads = () => stage.requests('/api/zrFile/uploadFile', 'POST').map((r: LoggedRequest) => (r.body as { fields: Record<string, string> }).fields)
+
+function picks(...files: Uint8Array[]): void {
+  pick.mockResolvedValueOnce({ tempFilePaths: [], refused: [], tempFiles: files.map((bytes, i) => ({ path: `blob:p${i}`, size: bytes.length, name: `p${i}.png`, type: 'image/png', file: new Blob([bytes as BlobPart], { type: 'image/png' }) })) })
+}
+
+async function tap(selector: string): Promise<void> {
+  await editor().find(selector).trigger('click')
+  await stage.settle()
+}
+
+async function submit(): Promise<void> {
+  await tap('[data-test="memoir-submit"]')
+  // the throttle lets the next tap through once its interval has passed
+  vi.setSystemTime(Date.now() + 2000)
+}
+
+function seedStoredEvent(): void {
+  stage.service.store.contents.put({
+    id: 5,
+    kind: 'jzThing',
+    authorId: 1,
+    createTime: '2025-05-01 10:00:00',
+    fields: { content: '老宅翻新', tags: [702, 713], dateType: 1, eventHappenTime: '2024-2-10', eventLunarTime: '二零二四年正月初一', visibleRange: '3', familyCodes: [101], jiatingCodes: [] },
+    likes: [],
+    comments: [],
+  })
+  for (const id of [11, 12]) stage.service.store.files.set(id, { id, ossName: `${id}.png`, allUrl: `/pic/${id}.png`, fileType: 'image/png', bytes: PNG, ownerId: '5', kind: 'jzThing', uploaderId: 1 })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  pick.mockReset()
+  stage = createPageStage()
+})
+afterEach(() => {
+  stage.unmount()
+  vi.useRealTimers()
+})
+
+describe('a new family event', () => {
+  it('opens with every clan and household, refuses without a label, saves without a date, then sends each picture', async () => {
+    await stage.open('/pages/dynamic/memoir', true)
+    await stage.open(`/${ROUTE}`)
+    expect(editor().find('.dynamic-nav__title').text()).toBe('添加家事')
+    expect(editor().find('[data-test="memoir-range"] .add-memoir__value').text()).toBe('张氏家族,张三之家')
+
+    await submit()
+    expect(lastToast.value).toMatchObject({ title: '请选择标签', icon: 'error' })
+    expect(stage.requests('/api1/jz/thing', 'POST')).toHaveLength(0)
+
+    await editor().find('[data-test="memoir-content"]').setValue('搬新家')
+    await tap('[data-label="702"]')
+    picks(PNG, PNG)
+    await tap('[aria-label="添加图片"]')
+    expect(editor().findAll('.image-picker__img')).toHaveLength(2)
+    await submit()
+    await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'))
+
+    const body = lastBody('/api1/jz/thing', 'POST')
+    expect(body).toEqual({ content: '搬新家', dateType: 0, visibleRange: 3, tags: [702], familyCodes: [101], jiatingCodes: [201] })
+    const id = [...stage.service.store.contents.all()].find((r) => r.fields.content === '搬新家')!.id
+    expect(uploads()).toEqual([
+      { id: String(id), type: 'jzThing', fieldKey: 'pic' },
+      { id: String(id), type: 'jzThing', fieldKey: 'pic' },
+    ])
+    await vi.waitFor(() => expect(currentPages().map((p) => p.route.path)).toEqual(['pages/dynamic/memoir']), { timeout: 4000 })
+  }, 15000)
+
+  it('reports a lost picture instead of success, and the next save edits the same event', async () => {
+    await stage.open(`/${ROUTE}`, true)
+    await editor().find('[data-test="memoir-content"]').setValue('搬新家')
+    await tap('[data-label="702"]')
+    picks(PNG, new Uint8Array([1, 2, 3]))
+    await tap('[aria-label="添加图片"]')
+    await submit()
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '家事已保存，1张图片上传失败，请重新提交' })))
+    expect(lastToast.value?.title).not.toBe('提交成功')
+    // the picture that arrived is a stored one now; only the lost one is picked again
+    expect(editor().findAll('.image-picker__img')).toHaveLength(2)
+
+    await submit()
+    expect(stage.requests('/api1/jz/thing', 'POST')).toHaveLength(1)
+    expect(lastBody('/api1/jz/thing', 'PUT')).toMatchObject({ id: expect.any(Number), content: '搬新家' })
+    expect(uploads()).toHaveLength(3)
+  })
+})
+
+describe('an edited family event', () => {
+  it('loads the event, keeps its calendar and hidden labels, and deletes the removed pictures in one call', async () => {
+    seedStoredEvent()
+    await stage.open(`/${ROUTE}?infoId=5`, true)
+    expect(stage.requests('/api1/jz/thing/5', 'GET')).toHaveLength(1)
+    expect(editor().find('.dynamic-nav__title').text()).toBe('修改家事')
+    expect(editor().find('[data-label="702"]').classes()).toContain('add-memoir__chip--on')
+    expect(editor().find('[data-test="memoir-date"] .add-memoir__value').text()).toBe('二零二四年正月初一')
+
+    for (let i = 0; i < 2; i += 1) await tap('.image-picker__remove')
+    await submit()
+    await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'))
+    expect(lastBody('/api1/jz/thing', 'PUT')).toEqual({
+      id: 5,
+      content: '老宅翻新',
+      dateType: 1,
+      eventHappenTime: '2024-2-10',
+      eventLunarTime: '二零二四年正月初一',
+      visibleRange: '3',
+      tags: [713, 702],
+      familyCodes: [101],
+      jiatingCodes: [],
+    })
+    expect(stage.service.log.list().filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/api/zrFile/11,12'])
+  })
+
+  it('takes a range handed back from the range page and sends no codes for "公开"', async () => {
+    seedStoredEvent()
+    await stage.open(`/${ROUTE}?infoId=5`, true)
+    await tap('[data-test="memoir-range"]')
+    const range = () => stage.page('pages/info/editRange')
+    await vi.waitFor(() => expect(range().find('[data-value="1"]').exists()).toBe(true))
+    await range().find('[data-value="1"]').trigger('click')
+    await range().findAll('button').find((b) => b.text() === '确 定')!.trigger('click')
+    await stage.settle()
+    expect(editor().find('[data-test="memoir-range"] .add-memoir__value').text()).toBe('公开')
+    await submit()
+    await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'))
+    const body = lastBody('/api1/jz/thing', 'PUT')
+    expect(body.visibleRange).toBe('1')
+    expect(body).not.toHaveProperty('familyCodes')
+  })
+})
