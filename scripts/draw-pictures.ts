@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/support/chromium'
-import { DEMO_PICTURES, FIXED_PICTURES } from '../service/pictures/fixedPictures'
+import { APP_PICTURES, DEMO_PICTURES, FIXED_PICTURES } from '../service/pictures/fixedPictures'
 import { DRAWINGS, logo } from './pictures/drawings'
 import { encodeGif } from './pictures/gif'
 import { encodeIndexedPng } from './pictures/png'
@@ -82,7 +82,7 @@ function ico(pngs: { size: number; bytes: Uint8Array }[]): Uint8Array {
 
 async function main(): Promise<void> {
   const only = process.argv[2]
-  const paths = [...FIXED_PICTURES, ...DEMO_PICTURES]
+  const paths = [...FIXED_PICTURES, ...APP_PICTURES, ...DEMO_PICTURES]
   const missing = paths.filter((p) => !DRAWINGS[p])
   if (missing.length) throw new Error(`no drawing for ${missing.join(', ')}`)
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })

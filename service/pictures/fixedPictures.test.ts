@@ -4,7 +4,8 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../http/server'
 import { PICTURE_ROOT } from '../core/paths'
-import { DEMO_PICTURES, FIXED_PICTURES } from './fixedPictures'
+import { demoData } from '../fixtures/demo'
+import { APP_PICTURES, DEMO_PICTURES, FIXED_PICTURES } from './fixedPictures'
 import { pictureKind } from './pictureKind'
 
 const KIND_OF_NAME: Record<string, string> = { png: 'png', jpg: 'jpeg', jpeg: 'jpeg', gif: 'gif', webp: 'webp', svg: 'svg' }
@@ -27,7 +28,7 @@ describe('the fixed pictures of the picture root', () => {
   const get = (path: string) => fetch(server.url + PICTURE_ROOT + path)
 
   it('answer every named path with a real picture of the kind its name says', async () => {
-    const paths = [...FIXED_PICTURES, ...DEMO_PICTURES]
+    const paths = [...FIXED_PICTURES, ...APP_PICTURES, ...DEMO_PICTURES]
     expect(new Set(paths).size).toBe(paths.length)
     const wrong: string[] = []
     for (const path of paths) {
@@ -42,15 +43,19 @@ describe('the fixed pictures of the picture root', () => {
   })
 
   it('list every fixed picture path that the app and the demo family name', () => {
-    const listed = new Set([...FIXED_PICTURES, ...DEMO_PICTURES])
+    const listed = new Set([...FIXED_PICTURES, ...APP_PICTURES, ...DEMO_PICTURES])
     const named = new Set<string>()
     for (const file of [...sourceFiles('src'), ...sourceFiles('service/fixtures')]) {
-      const text = readFileSync(file, 'utf8')
-      for (const m of text.matchAll(/['"`](?:\/dovatelapp\/jiazuPhoto|\$\{\$imgUrl\})?(\/?static\/(?:newimg|img|verify|demo)\/[\w./-]+\.(?:png|jpe?g|gif))['"`]/g)) {
-        named.add(m[1]!.startsWith('/') ? m[1]! : '/' + m[1]!)
-      }
+      for (const m of readFileSync(file, 'utf8').matchAll(/(?<![\w/.-])\/?(static\/(?:newimg|img|verify|demo)\/[\w./-]+\.(?:png|jpe?g|gif))\b/g)) named.add('/' + m[1]!)
     }
-    expect(named.size).toBeGreaterThan(10)
+    const data = demoData()
+    for (const label of data.labels ?? []) {
+      if (label.belongModule === 'remind' && label.remark) named.add(`/static/newimg/remind/${label.remark}.png`).add(`/static/newimg/remind/${label.remark}-un.png`)
+    }
+    for (const t of data.templates ?? []) {
+      for (const picture of [t.miniImage, t.largeImage]) if (typeof picture === 'string') named.add(picture)
+    }
+    expect(named.size).toBeGreaterThan(20)
     expect([...named].filter((p) => !listed.has(p))).toEqual([])
   })
 

@@ -111,8 +111,14 @@ export const FIXED_PICTURES: readonly string[] = [
   '/static/newimg/mine/ren.png',
 ]
 
+/** Pictures the app itself names beyond the screens' own. */
+export const APP_PICTURES: readonly string[] = [
+  // a content picture that cannot be drawn
+  '/static/newimg/common/default-picture.png',
+]
+
 /** Reminder categories of the demo family: each base name has a picture and its "-un" form. */
-export const REMIND_CATEGORY_NAMES = ['birthday', 'anniversary', 'memorial'] as const
+export const REMIND_CATEGORY_NAMES = ['icon-birthday', 'icon-death', 'icon-remember', 'icon-festival', 'icon-other'] as const
 
 /** Care templates of the demo family: each has a large picture and a "-mini" one. */
 export const CARE_PICTURE_NAMES = ['warm', 'meal', 'miss', 'festival', 'birthday'] as const

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
 import { contrastRatio } from './support/contrast'
-import { DEMO_PICTURES, FIXED_PICTURES } from '../../service/pictures/fixedPictures'
+import { APP_PICTURES, DEMO_PICTURES, FIXED_PICTURES } from '../../service/pictures/fixedPictures'
 
 const h = useHarness()
 const SIGN_IN = '/pages/login/login'
@@ -70,7 +70,7 @@ describe('pictures in the browser', () => {
         }
       }
       return failed
-    }, [...FIXED_PICTURES, ...DEMO_PICTURES])
+    }, [...FIXED_PICTURES, ...APP_PICTURES, ...DEMO_PICTURES])
     expect(broken).toEqual([])
   })
 
