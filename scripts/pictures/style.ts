@@ -50,6 +50,24 @@ export function text(x: number, y: number, size: number, fill: string, content: 
   return `<text x="${x}" y="${y}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}" font-family="${FONT}">${content}</text>`
 }
 
+/** A cog's outline: teeth alternating between the outer and inner radius. */
+function cogPath(cx: number, cy: number, outer: number, inner: number, teeth: number): string {
+  const step = (Math.PI * 2) / teeth
+  const points: string[] = []
+  for (let i = 0; i < teeth; i++) {
+    const a = i * step
+    for (const [angle, r] of [
+      [a - step * 0.18, outer],
+      [a + step * 0.18, outer],
+      [a + step * 0.32, inner],
+      [a + step * 0.68, inner],
+    ] as const) {
+      points.push(`${(cx + r * Math.cos(angle)).toFixed(2)} ${(cy + r * Math.sin(angle)).toFixed(2)}`)
+    }
+  }
+  return `M${points.join('L')}z`
+}
+
 /** Line glyphs on a 24-unit grid, drawn with round strokes. */
 export const GLYPHS = {
   home: '<path d="M3 10.5 12 3l9 7.5"/><path d="M5 9v11h5v-6h4v6h5V9"/>',
@@ -72,7 +90,7 @@ export const GLYPHS = {
   top: '<path d="M12 20V8M6.5 13.5 12 8l5.5 5.5M6 4h12"/>',
   heart: '<path d="M12 20s-7.5-4.6-9-9.3A4.6 4.6 0 0 1 12 8a4.6 4.6 0 0 1 9 2.7C19.5 15.4 12 20 12 20z"/>',
   comment: '<path d="M4 5h16v11H10l-5 4v-4H4z"/><path d="M8 10.5h.01M12 10.5h.01M16 10.5h.01"/>',
-  gear: '<circle cx="12" cy="12" r="3"/><path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"/><circle cx="12" cy="12" r="6.5"/>',
+  gear: `<path d="${cogPath(12, 12, 9.5, 7.2, 8)}"/><circle cx="12" cy="12" r="3"/>`,
   back: '<path d="M15 5l-7 7 7 7"/>',
   envelope: '<rect x="3" y="6" width="18" height="13" rx="2"/><path d="M3.5 7.5 12 13l8.5-5.5"/>',
   photo: '<rect x="3" y="5" width="18" height="14" rx="2.5"/><circle cx="8.5" cy="10" r="1.8"/><path d="M3.5 17.5l5-5 4 4 3-3 5 5"/>',
