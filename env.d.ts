@@ -20,4 +20,6 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_AGREEMENT_URL?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
+  readonly VITE_INVITATION_DOWNLOAD_URL?: string
+  readonly VITE_CONTACT_EMAIL?: string
 }

@@ -3,7 +3,9 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { ClanRecord, HouseholdRecord } from '../store/records'
 import { badRequest, idArrayOf, idOf, isObject, me, nowText, problemOf, textOf } from './support'
+import { ensureInvitationCode } from './groupCodes'
 import {
+  addStartPerson,
   clanDetail,
   clanRow,
   householdDetail,
@@ -31,6 +33,12 @@ function clanOf(ctx: HandlerContext, raw: unknown): ClanRecord | undefined {
 
 function householdOf(ctx: HandlerContext, raw: unknown): HouseholdRecord | undefined {
   return ctx.store.households.get(raw)
+}
+
+/** A household is shown to its members and to the members of its clan. */
+function householdVisible(ctx: HandlerContext, h: HouseholdRecord): boolean {
+  const userId = me(ctx).id
+  return h.memberIds.includes(userId) || (ctx.store.clans.get(h.familyCode)?.memberIds.includes(userId) ?? false)
 }
 
 /** Body of the administrator and removal calls: the group and the user. */
@@ -73,21 +81,29 @@ export function registerClanRoutes(router: Router): void {
     })
   })
 
-  router.post('/api/family/name/list', (ctx) => {
-    const codes = idArrayOf(ctx.body.familyCodes)
-    if (codes === undefined) return badRequest('参数familyCodes应为编号列表')
-    // without codes nothing is listed: the service never lists every clan
-    const rows = codes.flatMap((id) => {
-      const c = ctx.store.clans.get(id)
-      return c ? [clanRow(ctx.store, c)] : []
-    })
-    return rowsPage(rows, paging(ctx.body))
-  })
+  router.post(
+    '/api/family/name/list',
+    (ctx) => {
+      const codes = idArrayOf(ctx.body.familyCodes)
+      if (codes === undefined) return badRequest('参数familyCodes应为编号列表')
+      const userId = me(ctx).id
+      // without codes nothing is listed, and only clans the caller belongs to: the service never lists every clan
+      const rows = codes.flatMap((id) => {
+        const c = ctx.store.clans.get(id)
+        return c && c.memberIds.includes(userId) ? [clanRow(ctx.store, c)] : []
+      })
+      return rowsPage(rows, paging(ctx.body))
+    }
+  )
 
-  router.get('/api/family/name/:id', (ctx) => {
-    const c = clanOf(ctx, ctx.params.id)
-    return c ? ok(clanDetail(ctx.store, c)) : fail('家族不存在')
-  })
+  router.get(
+    '/api/family/name/:id',
+    (ctx) => {
+      const c = clanOf(ctx, ctx.params.id)
+      if (!c) return fail('家族不存在')
+      return c.memberIds.includes(me(ctx).id) ? ok(clanDetail(ctx.store, c)) : fail('你不是该家族成员')
+    }
+  )
 
   router.post('/api1/family/name', (ctx) => {
     const problem =
@@ -108,6 +124,8 @@ export function registerClanRoutes(router: Router): void {
       startRelationshipSex: Number(ctx.body.startRelationshipSex) === 2 ? 2 : 1,
     })
     syncClanOf(user, clan)
+    addStartPerson(ctx.store, clan, user)
+    ensureInvitationCode(ctx.store, { familyCode: clan.id }, user.id)
     return ok({ id: clan.id })
   })
 
@@ -115,7 +133,7 @@ export function registerClanRoutes(router: Router): void {
     const clan = clanOf(ctx, ctx.body.id)
     if (!clan) return fail('家族不存在')
     const user = me(ctx)
-    if (!isClanAdmin(clan, user.id)) return fail('只有管理员可以修改家族', 403)
+    if (!isClanAdmin(clan, user.id)) return fail('只有管理员可以修改家族')
     const problem =
       (ctx.body.familyName !== undefined ? nameProblem(ctx.body.familyName, '家族名称') : undefined) ??
       descProblem(ctx.body.desc) ??
@@ -139,9 +157,10 @@ export function registerClanRoutes(router: Router): void {
     if ('problem' in ref) return badRequest(ref.problem!)
     const clan = clanOf(ctx, ref.groupId)
     if (!clan) return fail('家族不存在')
-    if (clan.createById !== me(ctx).id) return fail('只有创建人可以设置管理员', 403)
+    if (clan.createById !== me(ctx).id) return fail('只有创建人可以设置管理员')
     const target = ctx.store.users.get(ref.userId)
     if (!target || !clan.memberIds.includes(target.id)) return fail('该用户不是家族成员')
+    if (target.id === clan.createById) return fail('创建人无需设置为管理员')
     if (!clan.adminIds.includes(target.id)) clan.adminIds.push(target.id)
     syncClanOf(target, clan)
     return ok()
@@ -152,7 +171,7 @@ export function registerClanRoutes(router: Router): void {
     if ('problem' in ref) return badRequest(ref.problem!)
     const clan = clanOf(ctx, ref.groupId)
     if (!clan) return fail('家族不存在')
-    if (clan.createById !== me(ctx).id) return fail('只有创建人可以取消管理员', 403)
+    if (clan.createById !== me(ctx).id) return fail('只有创建人可以取消管理员')
     clan.adminIds = clan.adminIds.filter((id) => id !== ref.userId)
     const target = ctx.store.users.get(ref.userId)
     if (target) syncClanOf(target, clan)
@@ -165,12 +184,18 @@ export function registerClanRoutes(router: Router): void {
     const clan = clanOf(ctx, ref.groupId)
     if (!clan) return fail('家族不存在')
     const user = me(ctx)
-    if (!isClanAdmin(clan, user.id)) return fail('只有管理员可以移除成员', 403)
+    if (!isClanAdmin(clan, user.id)) return fail('只有管理员可以移除成员')
     if (ref.userId === clan.createById || clan.adminIds.includes(ref.userId)) return fail('不能移除创建人或管理员')
     clan.memberIds = clan.memberIds.filter((id) => id !== ref.userId)
     const target = ctx.store.users.get(ref.userId)
     if (target) syncClanOf(target, clan)
-    return ok()
+    // leaving a clan is leaving its households too
+    for (const h of ctx.store.households.all().filter((h) => h.familyCode === clan.id && h.memberIds.includes(ref.userId))) {
+      h.memberIds = h.memberIds.filter((id) => id !== ref.userId)
+      h.adminIds = h.adminIds.filter((id) => id !== ref.userId)
+      if (target) syncHouseholdOf(target, h)
+    }
+    return ok(undefined, '移出成功')
   })
 
   router.post('/api1/family/name/addByFamilyCode', (ctx) => {
@@ -178,7 +203,7 @@ export function registerClanRoutes(router: Router): void {
     if (problem) return badRequest(problem)
     const clan = clanOf(ctx, ctx.body.familyCode)
     if (!clan) return fail('家族不存在')
-    if (!clan.memberIds.includes(me(ctx).id)) return fail('你不是该家族成员', 403)
+    if (!clan.memberIds.includes(me(ctx).id)) return fail('你不是该家族成员')
     const person = ctx.store.genealogy.insert({
       familyCode: clan.id,
       name: String(ctx.body.startRelationshipName).trim(),
@@ -194,6 +219,7 @@ export function registerClanRoutes(router: Router): void {
     const clan = clanOf(ctx, ctx.req.query.familyCode)
     if (!clan) return fail('家族不存在')
     const user = me(ctx)
+    if (!clan.memberIds.includes(user.id)) return fail('你不是该家族成员')
     const rows = ctx.store.households
       .all()
       .filter((h) => h.familyCode === clan.id)
@@ -203,13 +229,14 @@ export function registerClanRoutes(router: Router): void {
 
   router.get('/api1/family/get/:id', (ctx) => {
     const h = householdOf(ctx, ctx.params.id)
-    return h ? ok(householdDetail(ctx.store, h)) : fail('家庭不存在')
+    if (!h) return fail('家庭不存在')
+    return householdVisible(ctx, h) ? ok(householdDetail(ctx.store, h)) : fail('你不是该家族成员')
   })
 
   router.put('/api1/family', (ctx) => {
     const h = householdOf(ctx, ctx.body.id)
     if (!h) return fail('家庭不存在')
-    if (!isHouseholdAdmin(h, me(ctx).id)) return fail('只有管理员可以修改家庭', 403)
+    if (!isHouseholdAdmin(h, me(ctx).id)) return fail('只有管理员可以修改家庭')
     const problem = (ctx.body.jiatingName !== undefined ? nameProblem(ctx.body.jiatingName, '家庭名称') : undefined) ?? descProblem(ctx.body.desc)
     if (problem) return badRequest(problem)
     if (typeof ctx.body.jiatingName === 'string') h.jiatingName = ctx.body.jiatingName.trim()
@@ -223,7 +250,7 @@ export function registerClanRoutes(router: Router): void {
     const clan = clanOf(ctx, ctx.body.familyCode)
     if (!clan) return fail('家族不存在')
     const user = me(ctx)
-    if (!clan.memberIds.includes(user.id)) return fail('你不是该家族成员', 403)
+    if (!clan.memberIds.includes(user.id)) return fail('你不是该家族成员')
     const h = ctx.store.households.insert({
       jiatingName: String(ctx.body.jiatingName).trim(),
       desc: textOf(ctx.body.desc) ?? '',
@@ -250,7 +277,7 @@ export function registerClanRoutes(router: Router): void {
     if (!h) return fail('家庭不存在')
     const user = me(ctx)
     const clan = ctx.store.clans.get(h.familyCode)
-    if (h.createById !== user.id && !(clan && isClanAdmin(clan, user.id))) return fail('没有删除该家庭的权限', 403)
+    if (h.createById !== user.id && !(clan && isClanAdmin(clan, user.id))) return fail('没有删除该家庭的权限')
     ctx.store.households.delete(h.id)
     for (const id of h.memberIds) {
       const u = ctx.store.users.get(id)
@@ -264,8 +291,9 @@ export function registerClanRoutes(router: Router): void {
     if ('problem' in ref) return badRequest(ref.problem!)
     const h = householdOf(ctx, ref.groupId)
     if (!h) return fail('家庭不存在')
-    if (h.createById !== me(ctx).id) return fail('只有创建人可以设置管理员', 403)
+    if (h.createById !== me(ctx).id) return fail('只有创建人可以设置管理员')
     if (!h.memberIds.includes(ref.userId)) return fail('该用户不是家庭成员')
+    if (ref.userId === h.createById) return fail('创建人无需设置为管理员')
     h.adminIds = add ? [...new Set([...h.adminIds, ref.userId])] : h.adminIds.filter((id) => id !== ref.userId)
     return ok()
   }
@@ -277,21 +305,21 @@ export function registerClanRoutes(router: Router): void {
     if ('problem' in ref) return badRequest(ref.problem!)
     const h = householdOf(ctx, ref.groupId)
     if (!h) return fail('家庭不存在')
-    if (!isHouseholdAdmin(h, me(ctx).id)) return fail('只有管理员可以移除成员', 403)
+    if (!isHouseholdAdmin(h, me(ctx).id)) return fail('只有管理员可以移除成员')
     if (ref.userId === h.createById || h.adminIds.includes(ref.userId)) return fail('不能移除创建人或管理员')
     h.memberIds = h.memberIds.filter((id) => id !== ref.userId)
     const target = ctx.store.users.get(ref.userId)
     if (target) syncHouseholdOf(target, h)
-    return ok()
+    return ok(undefined, '移出成功')
   })
 
   router.get('/api1/family/getJiatingManager/:id', (ctx) => {
     const h = householdOf(ctx, ctx.params.id)
-    if (!h) return fail('家庭不存在')
+    if (!h || !householdVisible(ctx, h)) return fail('家庭不存在')
     return ok(householdDetail(ctx.store, h).memberList.filter((m) => m.isCreate === 1 || m.isAdmin === 1))
   })
   router.get('/api1/family/getJiatingUser/:id', (ctx) => {
     const h = householdOf(ctx, ctx.params.id)
-    return h ? ok(householdDetail(ctx.store, h).memberList) : fail('家庭不存在')
+    return h && householdVisible(ctx, h) ? ok(householdDetail(ctx.store, h).memberList) : fail('家庭不存在')
   })
 }

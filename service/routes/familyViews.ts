@@ -2,6 +2,7 @@
 import type { Store } from '../store/store'
 import type { ClanRecord, HouseholdRecord, UserRecord } from '../store/records'
 import { filesOf, userBrief } from './support'
+import { isClanAdmin, isHouseholdAdmin } from '../store/rights'
 
 export const CLAN_ADMIN_ROLE = 103
 export const MEMBER_ROLE = 101
@@ -55,13 +56,7 @@ export function householdDetail(store: Store, h: HouseholdRecord) {
   }
 }
 
-export function isClanAdmin(c: ClanRecord, userId: number): boolean {
-  return c.createById === userId || c.adminIds.includes(userId)
-}
-
-export function isHouseholdAdmin(h: HouseholdRecord, userId: number): boolean {
-  return h.createById === userId || h.adminIds.includes(userId)
-}
+export { isClanAdmin, isHouseholdAdmin }
 
 /** Keeps the user's clan list and roles in step with a clan's members and administrators. */
 export function syncClanOf(user: UserRecord, c: ClanRecord): void {
@@ -76,4 +71,15 @@ export function syncClanOf(user: UserRecord, c: ClanRecord): void {
 export function syncHouseholdOf(user: UserRecord, h: HouseholdRecord): void {
   const member = h.memberIds.includes(user.id)
   user.jiatingCodes = member ? [...new Set([...user.jiatingCodes, h.id])] : user.jiatingCodes.filter((j) => j !== h.id)
+}
+
+/** The root of a new clan's tree: the named start person, or the creator when none is named. */
+export function addStartPerson(store: Store, c: ClanRecord, creator: UserRecord): void {
+  const named = (c.startRelationshipName ?? '').trim()
+  const name = named || creator.userName
+  if (!name) return
+  const fields: Record<string, unknown> = { relationship: '1', isAlive: 1 }
+  if (name === creator.userName) fields.userId = creator.id
+  const person = store.genealogy.insert({ familyCode: c.id, name, sex: c.startRelationshipSex === 2 ? 2 : 1, fields })
+  c.startRelationshipName = person.name
 }

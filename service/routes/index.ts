@@ -12,6 +12,7 @@ import { registerFileRoutes } from './files'
 import { registerClanRoutes } from './clans'
 import { registerInvitationRoutes } from './invitations'
 import { registerMemberRoutes } from './members'
+import { registerTreeRoutes } from './tree'
 import { registerPostRoutes } from './posts'
 import { registerTrendRoutes } from './trends'
 import { registerAlbumRoutes } from './albums'
@@ -34,6 +35,7 @@ export function registerRoutes(router: Router): void {
   // clans before members: "/api1/member/adminList" before "/api1/member/:id"
   registerClanRoutes(router)
   registerInvitationRoutes(router)
+  registerTreeRoutes(router)
   registerMemberRoutes(router)
   registerPostRoutes(router)
   registerTrendRoutes(router)

@@ -3,7 +3,9 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { InvitationCodeRecord } from '../store/records'
 import { badRequest, idOf, me, problemOf, userBrief } from './support'
+import { ensureInvitationCode, newCode } from './groupCodes'
 import { clanRow, householdRow, isClanAdmin, syncClanOf, syncHouseholdOf } from './familyViews'
+import { JOIN_TEXTS, lookUpCode } from './joinByCode'
 
 function codeView(ctx: HandlerContext, c: InvitationCodeRecord) {
   const clan = c.familyCode === undefined ? undefined : ctx.store.clans.get(c.familyCode)
@@ -18,13 +20,6 @@ function codeView(ctx: HandlerContext, c: InvitationCodeRecord) {
   }
 }
 
-function newCode(ctx: HandlerContext): string {
-  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-  for (;;) {
-    const code = Array.from({ length: 6 }, () => letters[Math.floor(Math.random() * letters.length)]).join('')
-    if (!ctx.store.invitationCodes.all().some((c) => c.code === code)) return code
-  }
-}
 
 export function registerInvitationRoutes(router: Router): void {
   router.post(
@@ -34,6 +29,15 @@ export function registerInvitationRoutes(router: Router): void {
       const type = Number(ctx.body.searchType)
       const clan = idOf(ctx.body.familyCode)
       const household = idOf(ctx.body.jiatingCode)
+      // every clan and household of the user has its code
+      if (type === 2) {
+        for (const id of user.jiatingCodes) {
+          const h = ctx.store.households.get(id)
+          if (h) ensureInvitationCode(ctx.store, { familyCode: h.familyCode, jiatingCode: h.id }, h.createById)
+        }
+      } else {
+        for (const id of user.familyCodes) if (ctx.store.clans.get(id)) ensureInvitationCode(ctx.store, { familyCode: id }, ctx.store.clans.get(id)!.createById)
+      }
       const list = ctx.store.invitationCodes
         .all()
         .filter((c) => (type === 2 ? c.jiatingCode !== undefined : type === 1 ? c.jiatingCode === undefined : true))
@@ -45,7 +49,6 @@ export function registerInvitationRoutes(router: Router): void {
         paging(ctx.body, 9999),
       )
     },
-    'user',
   )
 
   router.post('/api1/family/invitationCode', (ctx) => {
@@ -55,12 +58,12 @@ export function registerInvitationRoutes(router: Router): void {
     if (household !== undefined) {
       const h = ctx.store.households.get(household)
       if (!h || !h.memberIds.includes(user.id)) return fail('家庭不存在')
-      const c = ctx.store.invitationCodes.insert({ code: newCode(ctx), jiatingCode: h.id, familyCode: h.familyCode, creatorId: user.id })
+      const c = ctx.store.invitationCodes.insert({ code: newCode(ctx.store), jiatingCode: h.id, familyCode: h.familyCode, creatorId: user.id })
       return ok(codeView(ctx, c))
     }
     const c = clan === undefined ? undefined : ctx.store.clans.get(clan)
     if (!c || !isClanAdmin(c, user.id)) return fail('家族不存在或没有权限')
-    return ok(codeView(ctx, ctx.store.invitationCodes.insert({ code: newCode(ctx), familyCode: c.id, creatorId: user.id })))
+    return ok(codeView(ctx, ctx.store.invitationCodes.insert({ code: newCode(ctx.store), familyCode: c.id, creatorId: user.id })))
   })
 
   router.post('/api1/user/invitation/myJiatingInvitationList', (ctx) => {
@@ -91,15 +94,17 @@ export function registerInvitationRoutes(router: Router): void {
   router.post('/api1/user/userAddFamilyByInvitationCode', (ctx) => {
     const problem = problemOf(ctx.body, { invitationCode: 'nonEmptyText' })
     if (problem) return badRequest('请输入邀请码')
-    const code = String(ctx.body.invitationCode).trim().toUpperCase()
-    const found = ctx.store.invitationCodes.all().find((c) => c.code.toUpperCase() === code)
-    if (!found) return fail('邀请码无效')
     const user = me(ctx)
+    const lookup = lookUpCode(ctx.store, user, ctx.body.invitationCode)
+    if (!lookup.ok) return fail(lookup.msg)
+    const { code, found } = lookup
     const clan = found.familyCode === undefined ? undefined : ctx.store.clans.get(found.familyCode)
-    if (!clan) return fail('邀请码无效')
+    if (!clan) return fail(JOIN_TEXTS.badCode)
+    const household = found.jiatingCode === undefined ? undefined : ctx.store.households.get(found.jiatingCode)
+    if (found.jiatingCode !== undefined && !household) return fail('邀请码已失效')
+    if (household ? household.memberIds.includes(user.id) : clan.memberIds.includes(user.id)) return fail(household ? '您已是该家庭成员' : '您已是该家族成员')
     if (!clan.memberIds.includes(user.id)) clan.memberIds.push(user.id)
     syncClanOf(user, clan)
-    const household = found.jiatingCode === undefined ? undefined : ctx.store.households.get(found.jiatingCode)
     if (household) {
       if (!household.memberIds.includes(user.id)) household.memberIds.push(user.id)
       syncHouseholdOf(user, household)
@@ -119,8 +124,15 @@ export function registerInvitationRoutes(router: Router): void {
     const clan = ctx.store.clans.get(ctx.body.familyCode) ?? (household ? ctx.store.clans.get(household.familyCode) : undefined)
     if (!clan && !household) return fail('邀请不存在')
     const inviter = idOf(ctx.body.invitationUserId) ?? user.id
+    // names are told only for an invitation that a member of the group could have sent
+    const group = household ?? clan!
+    const received = ctx.store.invitations
+      .all()
+      .find((i) => i.inviteeId === user.id && (household ? i.jiatingCode === household.id : i.jiatingCode === undefined && i.familyCode === clan!.id))
+    const inviterId = group.memberIds.includes(inviter) ? inviter : received?.creatorId
+    if (inviterId === undefined) return fail('邀请不存在')
     return ok({
-      inviter: userBrief(ctx.store, inviter).userName,
+      inviter: userBrief(ctx.store, inviterId).userName,
       invitationType: household ? 2 : 1,
       familyName: clan?.familyName ?? '',
       jiatingName: household?.jiatingName ?? '',
@@ -132,9 +144,9 @@ export function registerInvitationRoutes(router: Router): void {
     const problem = problemOf(ctx.body, { invitationCode: 'nonEmptyText' })
     if (problem) return badRequest(problem)
     const user = me(ctx)
-    const code = String(ctx.body.invitationCode).trim().toUpperCase()
-    const found = ctx.store.invitationCodes.all().find((c) => c.code.toUpperCase() === code)
-    if (!found) return fail('邀请码无效')
+    const lookup = lookUpCode(ctx.store, user, ctx.body.invitationCode)
+    if (!lookup.ok) return fail(lookup.msg)
+    const { code, found } = lookup
     const seen = ctx.store.invitations.all().some((i) => i.inviteeId === user.id && i.invitationCode.toUpperCase() === code)
     if (!seen) {
       ctx.store.invitations.insert({
@@ -144,7 +156,8 @@ export function registerInvitationRoutes(router: Router): void {
         familyCode: found.familyCode,
         jiatingCode: found.jiatingCode,
         inviteeId: user.id,
-        creatorId: idOf(ctx.body.invitationUserId) ?? found.creatorId,
+        // the body names the invitee, who is the caller; the inviter is the code's maker
+        creatorId: found.creatorId,
       })
     }
     return ok()

@@ -21,6 +21,8 @@ export interface UserRecord {
   jiatingCodes: number[]
   defaultFamilyCode?: number
   userRoleList: { familyCode: number; roleId: number }[]
+  /** When the account was made ("YYYY-MM-DD hh:mm:ss"). */
+  createTime?: string
 }
 
 export interface VersionRecord {
@@ -34,7 +36,8 @@ export interface StoredFile {
   ossName: string
   allUrl: string
   fileType: string
-  bytes: Uint8Array
+  /** Bytes on disk, in the upload folder under `ossName`. */
+  size: number
   ownerId?: string
   kind?: string
   uploaderId?: number
@@ -73,6 +76,7 @@ export interface HallRecord {
   id: number
   familyCode: number
   desc: string
+  hallName?: string
 }
 
 export interface DictRecord {
@@ -128,6 +132,19 @@ export interface ArticleRecord {
   userId?: number
   /** A help article the service shows among the records of this kind as an official sample. */
   sampleOf?: 'jzStyle' | 'jzThing'
+  /** Times the article was opened. */
+  readNum?: number
+  /** Help articles: their place in the help lists (lower first). */
+  sortNum?: number
+  /** Pictures and narration of a help article, as the detail reply lists them. */
+  zrFiles?: ArticleFile[]
+  zrAudio?: ArticleFile[]
+}
+
+export interface ArticleFile {
+  id: number
+  allUrl: string
+  fileType?: string
 }
 
 export interface CommentRecord {
@@ -161,6 +178,10 @@ export interface TrendRecord {
   likes: number[]
   comments: CommentRecord[]
   readBy: number[]
+  /** A trend with no linked record belongs to a clan or household, or is a care message to one user. */
+  familyCode?: number
+  jiatingCode?: number
+  toUserId?: number
 }
 
 export interface InvitationRecord {

@@ -67,6 +67,8 @@ describe('the name step in the browser', () => {
   it('fills in a pending invitation and returns to it with its values encoded', async () => {
     const shareObj = { goUrl: 'checkInvite', code: 'JT201X', clanId: '101', jiatingCode: '201', sarvId: '1&x=2' }
     const page = await openNameStep({ shareObj })
+    // the invitation's detail never answers, so the invitation page stays as the name step left it
+    await page.route('**/invitation/invitationDetail', () => undefined)
     await expect.poll(() => page.locator('input[name="anyWords"]').inputValue()).toBe('JT201X')
     await page.locator('input[name="userName"]').fill('韩梅梅')
     await page.getByRole('button', { name: '确定' }).click()

@@ -36,7 +36,8 @@ describe('app shell in the browser', () => {
   })
 
   it('lands on the page a reloaded address names, with its query', async () => {
-    const page = await h.open({ hash: '/pages/tree/clanList?go=x%26y' })
+    // signed in, so the clan list stays on top
+    const page = await h.open({ hash: '/pages/tree/clanList?go=x%26y', storage: { token: h.session(1), login_user: { id: 1, userName: '张三', familyCodes: [101] } } })
     await page.locator('[data-route="pages/tree/clanList"]').waitFor()
     expect(page.url()).toContain('#/pages/tree/clanList?go=x%26y')
   })

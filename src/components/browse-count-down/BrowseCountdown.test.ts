@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $infoApi } from '@/app/properties'
 import { findRoute } from '@/platform/registry/routes'
+import { setPageComponent } from '@/platform/router/pageModules'
 import { PAGE_ENTRY, createPageEntry, runHide, runLoad, type PageEntry } from '@/platform/router/pageEntry'
 import { currentPages, navigateTo, navigationsSettled, reLaunch, resetStack, topPage } from '@/platform/router/pageStack'
 import type { RouteQuery } from '@/platform/router/query'
@@ -173,8 +174,17 @@ describe('browse countdown', () => {
 })
 
 describe('a browse host back control', () => {
-  beforeEach(() => resetStack())
-  afterEach(() => resetStack())
+  // the stack opens these routes; blank pages keep their real modules out of this test
+  const routes = ['pages/tree/clanList', 'pages/tree/familyList', 'pages/index/lottery', 'pages/tabbar/home', 'pages/tabbar/mine']
+  const Blank = defineComponent({ setup: () => () => h('p', 'page') })
+  beforeEach(() => {
+    for (const r of routes) setPageComponent(r, Blank)
+    resetStack()
+  })
+  afterEach(() => {
+    resetStack()
+    for (const r of routes) setPageComponent(r, undefined)
+  })
 
   it('opens the lottery on top after a task, even with a page below', async () => {
     await reLaunch('/pages/tabbar/home')

@@ -1,5 +1,5 @@
 // For page tests: the page stack mounted over an in-process stand-in, with storage in memory.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStackView from '@/platform/view/PageStackView.vue'
@@ -13,6 +13,7 @@ import type { LoggedRequest } from '../../../../service/core/requestLog'
 
 export interface PageKit {
   readonly service: StandInService
+  readonly view: VueWrapper
   readonly storage: KeyValueStorage
   /** Requests the stand-in got for a path (without the service root), oldest first. */
   sent(path: string): LoggedRequest[]
@@ -26,6 +27,8 @@ export interface PageKit {
   click(el: HTMLElement): Promise<void>
   type(route: string, name: string, value: string): Promise<void>
   topRoutes(): string[]
+  /** Taps a button of the open modal; gives the modal's text. */
+  answerModal(confirm: boolean): Promise<string>
 }
 
 const Stub = defineComponent({ setup: () => () => h('p', 'stub page') })
@@ -56,6 +59,9 @@ export function usePageKit(stubbed: readonly string[] = []): PageKit {
   const kit: PageKit = {
     get service() {
       return service
+    },
+    get view() {
+      return view
     },
     get storage() {
       return storage
@@ -99,6 +105,14 @@ export function usePageKit(stubbed: readonly string[] = []): PageKit {
       await kit.settle()
     },
     topRoutes: () => currentPages().map((p) => p.route.path),
+    async answerModal(confirm) {
+      // the dialog module loads on first use, slowly on a busy machine
+      await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull(), { timeout: 5000 })
+      const text = document.querySelector('.van-dialog__message')?.textContent ?? ''
+      document.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click()
+      await kit.settle()
+      return text
+    },
   }
   return kit
 }

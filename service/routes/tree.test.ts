@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createService, type StandInService } from '../core/handle'
+import type { ServiceRequest } from '../core/types'
+import { generatedTree } from '../fixtures/demoTree'
+
+let s: StandInService
+let token: string
+
+type Reply = Record<string, unknown> & { rows?: Row[]; data?: Record<string, unknown> }
+interface Row {
+  id: string
+  name: string
+  relationship: string
+  mate: { memberId: string; name: string }[] | null
+  children: Row[] | null
+  [k: string]: unknown
+}
+
+function call(method: 'POST' | 'DELETE', path: string, body?: unknown, as = token): Promise<Reply> {
+  const req: ServiceRequest = { method, path: '/kvlapp' + path, query: {}, headers: { authorization: as, isapi: '1' }, body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body } }
+  return s.handle(req).then((r) => JSON.parse(String(r.body)) as Reply)
+}
+const tree = () => call('POST', '/api1/jz/tree/treeFamilyTree', { familyCode: 101 }).then((r) => r.rows![0]!)
+const names = (r: Row | undefined): string[] => (r ? [r.name, ...(r.mate ?? []).map((m) => '+' + m.name), ...(r.children ?? []).flatMap(names)] : [])
+const add = (relationship: string, relationId: number, name: string, sex = Number(relationship) % 2 ? 2 : 1) =>
+  call('POST', '/api1/jz/tree/addMember', { relationship, relationId, name, sex, familyCode: '101', familyId: 201 })
+
+beforeEach(() => {
+  s = createService({ testMode: true, console: () => undefined })
+  token = s.store.createSession(1)
+})
+
+describe('the drawn tree on the service', () => {
+  it('hangs children under parents and draws spouses on their partner, depth first', async () => {
+    const root = await tree()
+    expect(root).toMatchObject({ id: '401', name: '张守业', relationship: '1', mate: [{ memberId: '404', name: '王秀英' }] })
+    expect(names(root)).toEqual(['张守业', '+王秀英', '张三', '+李四', '张小明', '张天佑', '张小红', '张四', '+赵敏', '张一凡'])
+  })
+
+  it('puts a father above the start person, the mother beside him, and siblings under them', async () => {
+    const father = await add('6', 401, '张老太爷')
+    expect(father.code).toBe(200)
+    await add('7', 401, '刘氏')
+    await add('22', 401, '张守成')
+    const root = await tree()
+    expect(names(root).slice(0, 3)).toEqual(['张老太爷', '+刘氏', '张守业'])
+    expect(root.children!.map((c) => c.name)).toEqual(['张守业', '张守成'])
+  })
+
+  it('gives a household its own part of the tree, from its topmost member', async () => {
+    s.store.genealogy.get(405)!.familyId = 202
+    s.store.genealogy.get(409)!.familyId = 202
+    const r = await call('POST', '/api1/jz/tree/treeJiatingTree', { familyCode: 101, jiatingCode: 202 })
+    expect(names(r.rows![0])).toEqual(['张四', '+赵敏', '张一凡'])
+  })
+
+  it('refuses people outside the clan', async () => {
+    const stranger = s.store.createSession(3)
+    s.store.clans.get(101)!.memberIds = [1]
+    expect(await call('POST', '/api1/jz/tree/treeFamilyTree', { familyCode: 101 }, stranger)).toMatchObject({ code: 500 })
+    expect(await call('POST', '/api1/jz/tree/queryRelationship', { relationId: 402 }, stranger)).toMatchObject({ code: 500 })
+  })
+})
+
+describe('relatives and removal', () => {
+  it('lists the eleven slots of a person with what may still be added', async () => {
+    const r = await call('POST', '/api1/jz/tree/queryRelationship', { relationId: 402 })
+    const rows = r.rows as unknown as { name: string; dictValue: string; add: boolean; nameList?: string[] }[]
+    expect(rows).toHaveLength(11)
+    expect(rows.map((x) => x.dictValue)).toEqual(['', '2', '20', '21', '22', '23', '3', '4', '5', '6', '7'])
+    expect(rows[0]).toMatchObject({ name: '张三', sex: 1 })
+    expect(rows[1]!.add).toBe(false) // a man gets no husband
+    expect(rows[6]).toMatchObject({ name: '李四', add: false })
+    expect(rows[7]!.nameList).toEqual(['张小明'])
+    expect(rows[8]!.nameList).toEqual(['张小红'])
+    expect(rows[9]).toMatchObject({ name: '张守业', add: false })
+    expect(rows[10]).toMatchObject({ name: '王秀英', add: false })
+    expect(rows[2]!.add).toBe(true)
+  })
+
+  it('removes a person with his spouse and everyone under him, and keeps the start person', async () => {
+    expect((await call('POST', '/api1/jz/tree/removeTreeMemberAuth', { deleteId: 402 })).data).toEqual({ delete: true })
+    expect((await call('POST', '/api1/jz/tree/removeTreeMemberAuth', { deleteId: 401 })).data).toEqual({ delete: false })
+    expect(await call('DELETE', '/api1/jz/tree/removeTreeMember/402')).toMatchObject({ code: 200 })
+    expect(names(await tree())).toEqual(['张守业', '+王秀英', '张四', '+赵敏', '张一凡'])
+    expect(await call('DELETE', '/api1/jz/tree/removeTreeMember/401')).toMatchObject({ code: 500, msg: '起始关系人不能删除' })
+  })
+
+  it('removes a father above the start person without taking the start person along', async () => {
+    const f = await add('6', 401, '张老太爷')
+    await add('22', 401, '张守成')
+    expect(await call('DELETE', `/api1/jz/tree/removeTreeMember/${(f.data as { id: number }).id}`)).toMatchObject({ code: 200 })
+    expect(names(await tree())[0]).toBe('张守业')
+    expect(names(await tree())).not.toContain('张守成')
+  })
+
+  it('lets only administrators and the person himself remove', async () => {
+    const other = s.store.createSession(3)
+    expect(await call('DELETE', '/api1/jz/tree/removeTreeMember/405', undefined, other)).toMatchObject({ code: 500, msg: '没有删除该成员的权限' })
+    expect(s.store.genealogy.get(405)).toBeDefined()
+  })
+})
+
+describe('the generated tree', () => {
+  it('is one tree of exactly the size asked', () => {
+    s.store.genealogy.load(generatedTree(2000, 101, 201))
+    return tree().then((root) => expect(names(root)).toHaveLength(2000))
+  })
+})

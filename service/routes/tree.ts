@@ -1,0 +1,206 @@
+// The family tree page's own calls: the drawn tree, its search list, a person's relatives,
+// the delete right and the removal of a person with the relatives linked to him.
+import type { HandlerContext, Router } from '../core/router'
+import { fail, ok, rowsPage } from '../core/envelope'
+import type { GenealogyRecord } from '../store/records'
+import { idOf, me } from './support'
+import { isClanAdmin, isHouseholdAdmin } from './familyViews'
+import { FATHER, HUSBAND, MOTHER, SIBLINGS, WIFE, lineTo, relationIdOf, relationshipOf, shapeTree, subtreeOf, type TreeShape } from './treeShape'
+
+const ALL = { pageNum: 1, pageSize: 100_000 }
+
+interface Scope {
+  familyCode: number
+  jiatingCode?: number
+}
+
+function scopeOf(ctx: HandlerContext, household: boolean): Scope | string {
+  const familyCode = idOf(ctx.body.familyCode)
+  if (familyCode === undefined) return '参数familyCode无效'
+  const clan = ctx.store.clans.get(familyCode)
+  if (!clan) return '家族不存在'
+  const user = me(ctx)
+  if (!household) return clan.memberIds.includes(user.id) ? { familyCode } : '你不是该家族成员'
+  const jiatingCode = idOf(ctx.body.jiatingCode)
+  const h = jiatingCode === undefined ? undefined : ctx.store.households.get(jiatingCode)
+  if (!h || h.familyCode !== familyCode) return '家庭不存在'
+  return h.memberIds.includes(user.id) || clan.memberIds.includes(user.id) ? { familyCode, jiatingCode } : '你不是该家庭成员'
+}
+
+function clanShape(ctx: HandlerContext, familyCode: number): TreeShape {
+  return shapeTree(ctx.store.genealogy.all().filter((m) => m.familyCode === familyCode))
+}
+
+/** A household's tree is the clan's tree cut to the household's members, from its topmost one. */
+function householdRoot(shape: TreeShape, jiatingCode: number): GenealogyRecord | undefined {
+  if (!shape.root) return undefined
+  return subtreeOf(shape, shape.root.id)
+    .map((id) => shape.byId.get(id)!)
+    .find((m) => m.familyId === jiatingCode)
+}
+
+function memberRecord(m: GenealogyRecord, familyId: number | undefined) {
+  return {
+    id: String(m.id),
+    deleteId: m.id,
+    familyId: familyId ?? null,
+    isSonJiating: m.fields.isSonJiating === 1 ? 1 : 0,
+    myselfCanCreateSonJiating: m.fields.myselfCanCreateSonJiating === '1' ? '1' : '0',
+    wordGeneration: m.fields.wordGeneration ?? '',
+    isAlive: Number(m.fields.isAlive) === 0 ? 0 : 1,
+    sex: m.sex,
+  }
+}
+
+interface TreeRowOut {
+  id: string
+  name: string
+  relationship: string
+  deleteId: number
+  myselfCanCreateSonJiating: string
+  data: ReturnType<typeof memberRecord>
+  mate: (Omit<ReturnType<typeof memberRecord>, 'id'> & { memberId: string; name: string; relationship: string })[] | null
+  children: TreeRowOut[] | null
+}
+
+function treeRows(shape: TreeShape, rootId: number, keep: (m: GenealogyRecord) => boolean): TreeRowOut {
+  const row = (m: GenealogyRecord): TreeRowOut => {
+    const data = memberRecord(m, m.familyId)
+    const mates = (shape.mates.get(m.id) ?? []).filter(keep).map((s) => {
+      const { id, ...rest } = memberRecord(s, m.familyId)
+      return { ...rest, memberId: id, name: s.name, relationship: relationshipOf(s) }
+    })
+    const kids = (shape.children.get(m.id) ?? []).map((id) => shape.byId.get(id)!).filter(keep)
+    return {
+      id: data.id,
+      name: m.name,
+      relationship: relationshipOf(m),
+      deleteId: m.id,
+      myselfCanCreateSonJiating: data.myselfCanCreateSonJiating,
+      data,
+      mate: mates.length ? mates : null,
+      children: kids.length ? kids.map(row) : null,
+    }
+  }
+  return row(shape.byId.get(rootId)!)
+}
+
+function drawnTree(ctx: HandlerContext, household: boolean) {
+  const scope = scopeOf(ctx, household)
+  if (typeof scope === 'string') return fail(scope)
+  const shape = clanShape(ctx, scope.familyCode)
+  const root = scope.jiatingCode === undefined ? shape.root : householdRoot(shape, scope.jiatingCode)
+  if (!root) return rowsPage([], ALL)
+  const keep = scope.jiatingCode === undefined ? () => true : (m: GenealogyRecord) => m.familyId === scope.jiatingCode || shape.partnerOf.has(m.id)
+  return rowsPage([treeRows(shape, root.id, keep)], ALL)
+}
+
+function searchList(ctx: HandlerContext, household: boolean) {
+  const scope = scopeOf(ctx, household)
+  if (typeof scope === 'string') return fail(scope)
+  const shape = clanShape(ctx, scope.familyCode)
+  const rows = [...shape.byId.values()]
+    .filter((m) => scope.jiatingCode === undefined || m.familyId === scope.jiatingCode)
+    .map((m) => ({
+      id: String(m.id),
+      name: m.name,
+      data: { relationship: relationshipOf(m), relationId: String(shape.partnerOf.get(m.id) ?? relationIdOf(m) ?? '') },
+    }))
+  return rowsPage(rows, ALL)
+}
+
+/** May the user change this person: a clan or household administrator, or the person himself. */
+export function mayChange(ctx: HandlerContext, m: GenealogyRecord): boolean {
+  const user = me(ctx)
+  const clan = ctx.store.clans.get(m.familyCode)
+  const household = m.familyId === undefined ? undefined : ctx.store.households.get(m.familyId)
+  return (clan !== undefined && isClanAdmin(clan, user.id)) || (household !== undefined && isHouseholdAdmin(household, user.id)) || m.fields.userId === user.id
+}
+
+/** Who goes with a person: his spouses, the cards under him and their spouses. An ancestor of
+ *  the start person takes only the lines that do not lead to the start person. */
+function removalOf(shape: TreeShape, m: GenealogyRecord): number[] | string {
+  if (shape.start?.id === m.id) return '起始关系人不能删除'
+  const card = shape.partnerOf.get(m.id)
+  if (card !== undefined) return [m.id]
+  const startLine = shape.start ? lineTo(shape, shape.start.id) : []
+  if (startLine.includes(m.id) && startLine[0] !== m.id) return '只能从最上一代开始删除'
+  const below = startLine.includes(m.id) ? startLine.slice(startLine.indexOf(m.id) + 1) : []
+  const kept = new Set(below.flatMap((id) => subtreeOf(shape, id)))
+  const cards = subtreeOf(shape, m.id).filter((id) => !kept.has(id))
+  const out = new Set(cards.flatMap((id) => [id, ...(shape.mates.get(id) ?? []).map((s) => s.id)]))
+  // records added through a removed person that the tree does not place
+  for (const o of shape.byId.values()) {
+    const to = relationIdOf(o)
+    if (to !== undefined && out.has(to) && !kept.has(o.id) && !shape.parent.has(o.id) && !shape.partnerOf.has(o.id) && o.id !== shape.root?.id) out.add(o.id)
+  }
+  return [...out]
+}
+
+function inClan(ctx: HandlerContext, m: GenealogyRecord): boolean {
+  return ctx.store.clans.get(m.familyCode)?.memberIds.includes(me(ctx).id) ?? false
+}
+
+function slotRows(ctx: HandlerContext, person: GenealogyRecord) {
+  const shape = clanShape(ctx, person.familyCode)
+  const card = shape.partnerOf.get(person.id)
+  const onCard = card === undefined
+  const parentId = onCard ? shape.parent.get(person.id) : undefined
+  const parent = parentId === undefined ? undefined : shape.byId.get(parentId)
+  const parentMate = parent ? shape.mates.get(parent.id)?.[0] : undefined
+  const father = parent?.sex === 1 ? parent : parentMate?.sex === 1 ? parentMate : undefined
+  const mother = parent?.sex === 2 ? parent : parentMate?.sex === 2 ? parentMate : undefined
+  const isRoot = onCard && parent === undefined
+  const spouse = onCard ? shape.mates.get(person.id)?.[0] : shape.byId.get(card)
+  const cardId = card ?? person.id
+  const children = (shape.children.get(cardId) ?? []).map((id) => shape.byId.get(id)!)
+  const siblings = parentId === undefined ? [] : (shape.children.get(parentId) ?? []).filter((id) => id !== person.id).map((id) => shape.byId.get(id)!)
+  const present = (m: GenealogyRecord | undefined) => ({ name: m?.name ?? '', memberId: m ? String(m.id) : '' })
+  const slot = (dictValue: string, add: boolean, m?: GenealogyRecord, nameList?: string[]) => ({ ...present(m), dictValue, add, ...(nameList ? { nameList } : {}) })
+  const parentSlot = (code: string, m: GenealogyRecord | undefined, other: GenealogyRecord | undefined) =>
+    // a parent goes above the root, or beside the other parent when that one stands alone
+    slot(code, onCard && !m && (isRoot || (parent !== undefined && parent === other && !parentMate)), m)
+  const sib = (code: string) => slot(code, onCard && parent !== undefined, undefined, siblings.filter((s) => relationshipOf(s) === code).map((s) => s.name))
+  return [
+    { name: person.name, memberId: String(person.id), sex: person.sex, dictValue: '', add: false },
+    slot(HUSBAND, person.sex === 2 && !spouse, person.sex === 2 ? spouse : undefined),
+    sib(SIBLINGS[0]),
+    sib(SIBLINGS[1]),
+    sib(SIBLINGS[2]),
+    sib(SIBLINGS[3]),
+    slot(WIFE, person.sex === 1 && !spouse, person.sex === 1 ? spouse : undefined),
+    slot('4', true, undefined, children.filter((c) => c.sex === 1).map((c) => c.name)),
+    slot('5', true, undefined, children.filter((c) => c.sex === 2).map((c) => c.name)),
+    parentSlot(FATHER, father, mother),
+    parentSlot(MOTHER, mother, father),
+  ]
+}
+
+export function registerTreeRoutes(router: Router): void {
+  router.post('/api1/jz/tree/treeFamilyTree', (ctx) => drawnTree(ctx, false))
+  router.post('/api1/jz/tree/treeJiatingTree', (ctx) => drawnTree(ctx, true))
+  router.post('/api1/jz/tree/listFamilyTree', (ctx) => searchList(ctx, false))
+  router.post('/api1/jz/tree/listJiatingTree', (ctx) => searchList(ctx, true))
+
+  router.post('/api1/jz/tree/queryRelationship', (ctx) => {
+    const m = ctx.store.genealogy.get(ctx.body.relationId)
+    if (!m || !inClan(ctx, m)) return fail('成员不存在')
+    return rowsPage(slotRows(ctx, m), ALL)
+  })
+
+  router.post('/api1/jz/tree/removeTreeMemberAuth', (ctx) => {
+    const m = ctx.store.genealogy.get(ctx.body.deleteId)
+    if (!m || !inClan(ctx, m)) return fail('成员不存在')
+    return ok({ delete: mayChange(ctx, m) && typeof removalOf(clanShape(ctx, m.familyCode), m) !== 'string' })
+  })
+
+  router.delete('/api1/jz/tree/removeTreeMember/:id', (ctx) => {
+    const m = ctx.store.genealogy.get(ctx.params.id)
+    if (!m || !inClan(ctx, m)) return fail('成员不存在')
+    if (!mayChange(ctx, m)) return fail('没有删除该成员的权限')
+    const removal = removalOf(clanShape(ctx, m.familyCode), m)
+    if (typeof removal === 'string') return fail(removal)
+    for (const id of removal) ctx.store.genealogy.delete(id)
+    return ok(undefined, '删除成功')
+  })
+}

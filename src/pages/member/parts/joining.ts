@@ -1,0 +1,15 @@
+// What a join by code leads to: the welcome toast and the list the app restarts on.
+import { isRecord } from '@/common/isRecord'
+
+export const JOIN_RESTART_MS = 2000
+
+export type JoinOutcome = { ok: true; welcome: string; restartUrl: string } | { ok: false; msg: string }
+
+const nameOf = (v: unknown, field: string): string => (isRecord(v) && typeof v[field] === 'string' ? v[field] : '')
+
+export function joinOutcome(reply: unknown): JoinOutcome {
+  if (!isRecord(reply) || reply.code !== 200) return { ok: false, msg: isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : '' }
+  const clan = Number(reply.jiatingOrFamilyCode) === 2
+  const name = clan ? nameOf(reply.familyInfo, 'familyName') : nameOf(reply.jiatingInfo, 'jiatingName')
+  return { ok: true, welcome: '欢迎您加入' + name, restartUrl: clan ? '/pages/tree/clanList' : '/pages/tree/familyList' }
+}

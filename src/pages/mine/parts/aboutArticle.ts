@@ -1,0 +1,18 @@
+// What the about page takes from its article: the first picture, the first narration, and the
+// text, drawn only when the article has no picture.
+import { isRecord } from '@/common/isRecord'
+
+export const ABOUT_ARTICLE_ID = 197
+
+function firstUrl(list: unknown): string | undefined {
+  if (!Array.isArray(list)) return undefined
+  const first: unknown = list[0]
+  return isRecord(first) && typeof first.allUrl === 'string' ? first.allUrl : undefined
+}
+
+/** Each field only when the reply names it; a missing list leaves the page's value as it was. */
+export function aboutMediaOf(reply: unknown): { picture?: string; narration?: string; content?: string } {
+  const news = isRecord(reply) && isRecord(reply.data) ? reply.data.zrNews : undefined
+  if (!isRecord(news)) return {}
+  return { picture: firstUrl(news.zrFiles), narration: firstUrl(news.zrAudio), content: typeof news.content === 'string' ? news.content : undefined }
+}

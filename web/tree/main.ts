@@ -1,0 +1,4 @@
+import { createApp } from 'vue'
+import TreePage from './TreePage.vue'
+
+createApp(TreePage).mount('#tree-app')

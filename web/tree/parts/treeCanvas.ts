@@ -1,0 +1,462 @@
+// The drawn tree: one SVG with one transformed group that pans and zooms (d3-zoom). Only cards
+// in and near the view are in the document; they are culled again when the view leaves the
+// drawn region. Zoomed far out, cards turn into plain boxes painted on a canvas under the SVG,
+// only those in view, once a frame.
+import { select } from 'd3-selection'
+import { zoom, zoomIdentity, type ZoomBehavior, type ZoomTransform } from 'd3-zoom'
+import { BLUE, FOLD_MARKER, PURPLE, ROSE, SPOUSE_PARTS, SVG_NS, arrowMarker, cardElement, paintCard, svgElement } from './cardShapes'
+import { CARD_H, CARD_W, cardLeft, cardWidth, layoutTree, type LaidTree } from './treeLayout'
+import { edgeId } from './treeMarks'
+import type { TreeNode } from './treeRows'
+
+/** Below this zoom cards are drawn as plain boxes. */
+export const DETAIL_ZOOM = 0.45
+/** The drawn region reaches this many view sizes beyond the view on each side. */
+const MARGIN = 0.5
+const MIN_ZOOM = 0.0002
+const MAX_ZOOM = 4
+
+export type CardPart = 'member' | 'spouse' | 'fold'
+
+export interface CardTap {
+  node: TreeNode
+  part: CardPart
+  /** The zoom changed between pointer down and the tap: a pinch. */
+  pinched: boolean
+}
+
+type EdgeLook = 'base' | 'path' | 'subtree'
+
+interface Region {
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
+
+export interface ViewListener {
+  (t: ZoomTransform, width: number, height: number): void
+}
+
+export class TreeCanvas {
+  readonly svg: SVGSVGElement
+  private readonly group: SVGGElement
+  private readonly edgeLayer: SVGGElement
+  private readonly cardLayer: SVGGElement
+  private readonly overview: HTMLCanvasElement
+  private overviewFrame = 0
+  private readonly behaviour: ZoomBehavior<SVGSVGElement, unknown>
+  private transform: ZoomTransform = zoomIdentity
+  private root?: TreeNode
+  laid?: LaidTree
+  private region?: Region
+  private detailed = true
+  private readonly cards = new Map<number, SVGGElement>()
+  private readonly edges = new Map<number, SVGPathElement>()
+  private readonly selected = new Set<string>()
+  private readonly active = new Set<string>()
+  private readonly edgeLooks = new Map<string, EdgeLook>()
+  private showMarks = false
+  private downZoom = 1
+  private width = 0
+  private height = 0
+  private readonly viewListeners: ViewListener[] = []
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly onTap: (tap: CardTap) => void,
+  ) {
+    this.svg = document.createElementNS(SVG_NS, 'svg')
+    this.svg.setAttribute('class', 'tree-svg')
+    this.svg.style.display = 'block'
+    this.svg.style.touchAction = 'none'
+    const defs = svgElement('defs', {})
+    defs.append(arrowMarker('arrow-base', BLUE), arrowMarker('arrow-mark', PURPLE))
+    this.group = svgElement('g', { class: 'tree-view' })
+    this.edgeLayer = svgElement('g', { class: 'tree-edges', fill: 'none' })
+    this.cardLayer = svgElement('g', { class: 'tree-cards' })
+    this.overview = document.createElement('canvas')
+    this.overview.className = 'tree-overview'
+    Object.assign(this.overview.style, { position: 'absolute', left: '0', top: '0', pointerEvents: 'none' })
+    this.group.append(this.edgeLayer, this.cardLayer)
+    this.svg.append(defs, this.group)
+    Object.assign(this.svg.style, { position: 'relative' })
+    if (getComputedStyle(host).position === 'static') host.style.position = 'relative'
+    host.append(this.overview, this.svg)
+    this.behaviour = zoom<SVGSVGElement, unknown>()
+      .scaleExtent([MIN_ZOOM, MAX_ZOOM])
+      .on('zoom', (e: { transform: ZoomTransform }) => this.moved(e.transform))
+    select(this.svg).call(this.behaviour).on('dblclick.zoom', null)
+    this.svg.addEventListener('pointerdown', () => (this.downZoom = this.transform.k))
+    this.svg.addEventListener('click', (e) => this.clicked(e))
+    this.resize()
+  }
+
+  get zoom(): number {
+    return this.transform.k
+  }
+
+  get view(): ZoomTransform {
+    return this.transform
+  }
+
+  onView(fn: ViewListener): void {
+    this.viewListeners.push(fn)
+  }
+
+  resize(): void {
+    this.width = this.host.clientWidth || 375
+    this.height = this.host.clientHeight || 500
+    this.svg.setAttribute('width', String(this.width))
+    this.svg.setAttribute('height', String(this.height))
+    const ratio = window.devicePixelRatio || 1
+    this.overview.width = Math.round(this.width * ratio)
+    this.overview.height = Math.round(this.height * ratio)
+    this.overview.style.width = this.width + 'px'
+    this.overview.style.height = this.height + 'px'
+    this.behaviour.extent([
+      [0, 0],
+      [this.width, this.height],
+    ])
+    this.draw(true)
+  }
+
+  /** Lays the tree out and draws it, the root at the top in the middle. */
+  setTree(root: TreeNode): void {
+    this.root = root
+    this.laid = layoutTree(root)
+    const k = 1
+    const start = zoomIdentity.translate(this.width / 2 - this.laid.x[0]! * k, 80 - this.laid.y[0]! * k).scale(k)
+    this.apply(start)
+  }
+
+  /** Lays the tree out again after a fold, keeping the view. */
+  relayout(): void {
+    if (!this.root) return
+    this.laid = layoutTree(this.root)
+    this.clearDrawn()
+    this.draw(true)
+  }
+
+  /** Centres the view on a card; far out, it zooms in to reading size first. */
+  focus(id: string): boolean {
+    const slot = this.laid?.slotOf.get(id)
+    if (slot === undefined || !this.laid) return false
+    const k = this.transform.k < DETAIL_ZOOM ? 1 : this.transform.k
+    const cx = cardLeft(this.laid, slot) + cardWidth(this.laid, slot) / 2
+    const cy = this.laid.y[slot]!
+    this.apply(zoomIdentity.translate(this.width / 2 - cx * k, this.height / 2 - cy * k).scale(k))
+    return true
+  }
+
+  /** The card's box on the screen, in px of the canvas. */
+  screenBox(id: string): { left: number; top: number; width: number; height: number } | undefined {
+    const slot = this.laid?.slotOf.get(id)
+    if (slot === undefined || !this.laid) return undefined
+    const t = this.transform
+    return { left: t.applyX(cardLeft(this.laid, slot)), top: t.applyY(this.laid.y[slot]! - CARD_H / 2), width: cardWidth(this.laid, slot) * t.k, height: CARD_H * t.k }
+  }
+
+  has(id: string): boolean {
+    return this.laid?.slotOf.has(id) ?? false
+  }
+
+  // --- states and marks ---
+
+  /** Marks show only while the page is in select mode. */
+  setMarksShown(shown: boolean): void {
+    this.showMarks = shown
+    this.repaint()
+  }
+
+  setState(id: string, state: 'selected' | 'active', on: boolean): void {
+    const set = state === 'selected' ? this.selected : this.active
+    if (on) set.add(id)
+    else set.delete(id)
+    this.repaintCard(id)
+  }
+
+  firstWith(state: 'selected' | 'active'): string | undefined {
+    return (state === 'selected' ? this.selected : this.active).values().next().value
+  }
+
+  hasState(id: string, state: 'selected' | 'active'): boolean {
+    return (state === 'selected' ? this.selected : this.active).has(id)
+  }
+
+  clearStates(): void {
+    this.selected.clear()
+    this.active.clear()
+    this.repaint()
+  }
+
+  markEdge(parentId: string, childId: string, look: Exclude<EdgeLook, 'base'>): void {
+    this.edgeLooks.set(edgeId(parentId, childId), look)
+    const slot = this.laid?.slotOf.get(childId)
+    const e = slot === undefined ? undefined : this.edges.get(slot)
+    if (e) {
+      this.paintEdge(e, slot!)
+      if (look === 'path') this.edgeLayer.append(e)
+    }
+  }
+
+  resetEdges(): void {
+    this.edgeLooks.clear()
+    for (const [slot, e] of this.edges) this.paintEdge(e, slot)
+  }
+
+  edgeLookOf(parentId: string, childId: string): EdgeLook {
+    return this.edgeLooks.get(edgeId(parentId, childId)) ?? 'base'
+  }
+
+  /** The visible part of the tree at its zoom, as a PNG data URL. */
+  async exportPng(): Promise<string> {
+    const copy = this.svg.cloneNode(true) as SVGSVGElement
+    copy.setAttribute('xmlns', SVG_NS)
+    const text = new XMLSerializer().serializeToString(copy)
+    const url = URL.createObjectURL(new Blob([text], { type: 'image/svg+xml' }))
+    try {
+      const img = new Image()
+      img.src = url
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = this.width
+      canvas.height = this.height
+      const ctx = canvas.getContext('2d')
+      if (!ctx) throw new Error('no canvas')
+      ctx.fillStyle = '#F5F7FA'
+      ctx.fillRect(0, 0, this.width, this.height)
+      if (!this.detailed) ctx.drawImage(this.overview, 0, 0, this.width, this.height)
+      ctx.drawImage(img, 0, 0)
+      return canvas.toDataURL('image/png')
+    } finally {
+      URL.revokeObjectURL(url)
+    }
+  }
+
+  destroy(): void {
+    cancelAnimationFrame(this.overviewFrame)
+    select(this.svg).on('.zoom', null)
+    this.svg.remove()
+  }
+
+  /** Moves the view (programmatic moves go through d3-zoom, so gestures continue from them). */
+  apply(t: ZoomTransform): void {
+    select(this.svg).call(this.behaviour.transform, t)
+  }
+
+  // --- drawing ---
+
+  private moved(t: ZoomTransform): void {
+    this.transform = t
+    this.group.setAttribute('transform', `translate(${t.x},${t.y}) scale(${t.k})`)
+    this.draw(false)
+    for (const fn of this.viewListeners) fn(t, this.width, this.height)
+  }
+
+  private viewRect(): Region {
+    const t = this.transform
+    const left = -t.x / t.k
+    const top = -t.y / t.k
+    return { left, top, right: left + this.width / t.k, bottom: top + this.height / t.k }
+  }
+
+  private draw(force: boolean): void {
+    if (!this.laid) return
+    const view = this.viewRect()
+    const detailed = this.transform.k >= DETAIL_ZOOM
+    const r = this.region
+    const t = this.laid
+    const covered = (x: Region) => (view.left >= x.left && view.right <= x.right && view.top >= x.top && view.bottom <= x.bottom) || (x.left <= t.minX && x.right >= t.maxX && x.top <= t.minY && x.bottom >= t.maxY)
+    if (!detailed) {
+      if (this.detailed) this.clearDrawn()
+      this.detailed = false
+      this.region = undefined
+      this.paintOverviewSoon()
+      return
+    }
+    if (!force && r && this.detailed && covered(r)) return
+    const mw = (view.right - view.left) * MARGIN
+    const mh = (view.bottom - view.top) * MARGIN
+    this.region = { left: view.left - mw, right: view.right + mw, top: view.top - mh, bottom: view.bottom + mh }
+    if (!this.detailed) this.clearDrawn()
+    this.detailed = true
+    this.drawCards(this.region)
+  }
+
+  private clearDrawn(): void {
+    for (const g of this.cards.values()) g.remove()
+    for (const e of this.edges.values()) e.remove()
+    this.cards.clear()
+    this.edges.clear()
+    const ctx = this.overview.getContext('2d')
+    ctx?.setTransform(1, 0, 0, 1, 0, 0)
+    ctx?.clearRect(0, 0, this.overview.width, this.overview.height)
+  }
+
+  private inRegion(slot: number, r: Region): boolean {
+    const t = this.laid!
+    const left = t.x[slot]! - CARD_W / 2
+    const y = t.y[slot]!
+    return left <= r.right && left + (t.wide[slot] ? 2 * CARD_W : CARD_W) >= r.left && y - CARD_H / 2 <= r.bottom && y + CARD_H / 2 >= r.top
+  }
+
+  private edgeInRegion(slot: number, r: Region): boolean {
+    const t = this.laid!
+    const p = t.parent[slot]!
+    if (p < 0) return false
+    const x0 = Math.min(t.x[p]!, t.x[slot]!)
+    const x1 = Math.max(t.x[p]!, t.x[slot]!)
+    return x0 <= r.right && x1 >= r.left && t.y[p]! <= r.bottom && t.y[slot]! >= r.top
+  }
+
+  private drawCards(r: Region): void {
+    const t = this.laid!
+    const want = new Set<number>()
+    for (let i = 0; i < t.nodes.length; i += 1) if (this.inRegion(i, r)) want.add(i)
+    for (const [slot, g] of this.cards) {
+      if (!want.has(slot)) {
+        g.remove()
+        this.cards.delete(slot)
+      }
+    }
+    // an edge shows when any of its elbow crosses the region
+    const edgeWanted = new Set<number>()
+    for (let i = 0; i < t.nodes.length; i += 1) if (this.edgeInRegion(i, r)) edgeWanted.add(i)
+    for (const [slot, e] of this.edges) {
+      if (!edgeWanted.has(slot)) {
+        e.remove()
+        this.edges.delete(slot)
+      }
+    }
+    const newEdges = document.createDocumentFragment()
+    for (const slot of edgeWanted) {
+      if (this.edges.has(slot)) continue
+      const e = this.edgeElement(slot)
+      this.edges.set(slot, e)
+      newEdges.append(e)
+    }
+    this.edgeLayer.append(newEdges)
+    const newCards = document.createDocumentFragment()
+    for (const slot of want) {
+      if (this.cards.has(slot)) continue
+      const node = t.nodes[slot]!
+      const g = cardElement(node, t.x[slot]!, t.y[slot]!, this.lookOf(node.id))
+      this.cards.set(slot, g)
+      newCards.append(g)
+    }
+    this.cardLayer.append(newCards)
+  }
+
+  private edgeElement(slot: number): SVGPathElement {
+    const t = this.laid!
+    const p = t.parent[slot]!
+    const e = document.createElementNS(SVG_NS, 'path')
+    e.setAttribute('data-edge-id', edgeId(t.nodes[p]!.id, t.nodes[slot]!.id))
+    this.paintEdge(e, slot)
+    return e
+  }
+
+  private paintEdge(e: SVGPathElement, slot: number): void {
+    const t = this.laid!
+    const p = t.parent[slot]!
+    const look = this.edgeLookOf(t.nodes[p]!.id, t.nodes[slot]!.id)
+    const back = look === 'subtree' ? 20 : 30
+    const x0 = t.x[p]!
+    const y0 = t.y[p]!
+    const x1 = t.x[slot]!
+    const y1 = t.y[slot]!
+    const mid = (y0 + y1) / 2
+    e.setAttribute('d', `M${x0},${y0}V${mid}H${x1}V${y1 - back}`)
+    e.setAttribute('stroke', look === 'base' ? BLUE : PURPLE)
+    e.setAttribute('stroke-width', look === 'subtree' ? '3' : '1')
+    e.setAttribute('marker-end', look === 'base' ? 'url(#arrow-base)' : 'url(#arrow-mark)')
+  }
+
+  private paintOverviewSoon(): void {
+    if (this.overviewFrame) return
+    this.overviewFrame = requestAnimationFrame(() => {
+      this.overviewFrame = 0
+      if (!this.detailed) this.paintOverview()
+    })
+  }
+
+  /** The cards in view as boxes with their bands, and the edges as plain elbows. */
+  paintOverview(): void {
+    const t = this.laid
+    const ctx = this.overview.getContext('2d')
+    if (!t || !ctx) return
+    const ratio = this.overview.width / this.width
+    const v = this.transform
+    ctx.setTransform(1, 0, 0, 1, 0, 0)
+    ctx.clearRect(0, 0, this.overview.width, this.overview.height)
+    ctx.setTransform(v.k * ratio, 0, 0, v.k * ratio, v.x * ratio, v.y * ratio)
+    const r = this.viewRect()
+    const half = CARD_H / 2
+    const shown: number[] = []
+    for (let i = 0; i < t.nodes.length; i += 1) if (this.inRegion(i, r)) shown.push(i)
+    ctx.beginPath()
+    for (let i = 0; i < t.nodes.length; i += 1) {
+      if (!this.edgeInRegion(i, r)) continue
+      const p = t.parent[i]!
+      const mid = (t.y[p]! + t.y[i]!) / 2
+      ctx.moveTo(t.x[p]!, t.y[p]! + half)
+      ctx.lineTo(t.x[p]!, mid)
+      ctx.lineTo(t.x[i]!, mid)
+      ctx.lineTo(t.x[i]!, t.y[i]! - half)
+    }
+    ctx.strokeStyle = BLUE
+    ctx.lineWidth = 2
+    ctx.stroke()
+    // one path a colour: switching fill styles per card costs more than the boxes
+    const marks = this.showMarks
+    const fill = (colour: string, add: (i: number, x: number, y: number) => void) => {
+      ctx.beginPath()
+      for (const i of shown) add(i, t.x[i]! - CARD_W / 2, t.y[i]! - half)
+      ctx.fillStyle = colour
+      ctx.fill()
+    }
+    const tiny = v.k * CARD_H < 4
+    fill(tiny ? BLUE : '#FFFFFF', (i, x, y) => ctx.rect(x, y, t.wide[i] ? 2 * CARD_W : CARD_W, CARD_H))
+    if (!tiny) {
+      fill(BLUE, (i, x, y) => (marks && this.selected.has(t.nodes[i]!.id) ? undefined : ctx.rect(x, y, CARD_W, half)))
+      fill(ROSE, (i, x, y) => (t.wide[i] && !(marks && this.active.has(t.nodes[i]!.id)) ? ctx.rect(x + CARD_W, y, CARD_W, half) : undefined))
+    }
+    if (marks && (this.selected.size || this.active.size)) {
+      fill(PURPLE, (i, x, y) => {
+        const id = t.nodes[i]!.id
+        if (this.selected.has(id)) ctx.rect(x, y, CARD_W, tiny ? CARD_H : half)
+        if (t.wide[i] && this.active.has(id)) ctx.rect(x + CARD_W, y, CARD_W, tiny ? CARD_H : half)
+      })
+    }
+  }
+
+  private lookOf(id: string) {
+    const marks = this.showMarks
+    return { band: marks && this.selected.has(id) ? PURPLE : BLUE, mateBand: marks && this.active.has(id) ? PURPLE : ROSE }
+  }
+
+  private repaintCard(id: string): void {
+    const slot = this.laid?.slotOf.get(id)
+    const g = slot === undefined ? undefined : this.cards.get(slot)
+    if (g) paintCard(g, this.lookOf(id))
+    if (!this.detailed) this.paintOverviewSoon()
+  }
+
+  private repaint(): void {
+    if (!this.laid) return
+    for (const [slot, g] of this.cards) paintCard(g, this.lookOf(this.laid.nodes[slot]!.id))
+    if (!this.detailed) this.paintOverviewSoon()
+  }
+
+  private clicked(e: MouseEvent): void {
+    const target = e.target instanceof Element ? e.target : null
+    const card = target?.closest('.tree-card')
+    if (!card || !this.laid) return
+    const slot = this.laid.slotOf.get(card.getAttribute('data-id') ?? '')
+    if (slot === undefined) return
+    const name = target?.closest('[data-name]')?.getAttribute('data-name') ?? ''
+    const part: CardPart = name === FOLD_MARKER ? 'fold' : SPOUSE_PARTS.has(name) ? 'spouse' : 'member'
+    this.onTap({ node: this.laid.nodes[slot]!, part, pinched: this.transform.k !== this.downZoom })
+  }
+}
