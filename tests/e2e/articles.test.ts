@@ -24,7 +24,7 @@ describe('records and articles in the browser', () => {
   it('shows a post with its picture slider, comments and the owner button', async () => {
     const store = h.server.service.store
     for (const [id, name] of [[9101, 'photo-1'], [9102, 'photo-2']] as const) {
-      store.files.set(id, { id, ossName: `${name}.svg`, allUrl: `/dovatelapp/jiazuPhoto/static/newimg/demo/${name}.svg`, fileType: 'svg', bytes: new Uint8Array([1]), ownerId: '1301', kind: 'jzStyle', uploaderId: 1 })
+      store.files.set(id, { id, ossName: `${name}.svg`, allUrl: `/dovatelapp/jiazuPhoto/static/newimg/demo/${name}.svg`, fileType: 'svg', size: 1, ownerId: '1301', kind: 'jzStyle', uploaderId: 1 })
     }
     const page = await h.open({ storage: storage(), hash: '/pages/info/inheritDetail?infoType=jzStyle&infoId=1301' })
     const detail = on(page, 'pages/info/inheritDetail')
