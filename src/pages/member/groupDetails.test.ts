@@ -48,7 +48,10 @@ describe('clan details', () => {
   it('asks for the viewer and the clan together, and shows the head, the tip and the members', async () => {
     const store = t.service.store
     store.users.get(1)!.userName = '欧阳家的老大'
-    for (const name of ['张甲', '张乙']) store.genealogy.insert({ familyCode: 101, familyId: 201, name, sex: 1, fields: {} })
+    // a tree of three unregistered people and one registered user
+    for (const m of store.genealogy.all().filter((g) => g.familyCode === 101)) store.genealogy.delete(m.id)
+    for (const name of ['张甲', '张乙', '张丙']) store.genealogy.insert({ familyCode: 101, familyId: 201, name, sex: 1, fields: {} })
+    store.genealogy.insert({ familyCode: 101, familyId: 201, name: '张三', sex: 1, fields: { userId: 1 } })
     await openClan(1)
     expect(t.requests().find((r) => r.path === '/api1/user/getInfo')?.query).toEqual({ id: '1', familyCode: '101' })
     expect(t.page(CLAN).find('[data-testid="creator"]').text()).toBe('创建人：欧阳家的...')
