@@ -59,7 +59,8 @@ describe('the fixed pictures of the picture root', () => {
     expect([...named].filter((p) => !listed.has(p))).toEqual([])
   })
 
-  it('serve nothing but pictures from the pictures folder, and nothing outside it', async () => {
+  it('serve nothing but pictures and audio from the pictures folder, and nothing outside it', async () => {
+    expect((await get('/static/newimg/about/about-narration.wav')).headers.get('content-type')).toBe('audio/wav')
     for (const path of ['/fixedPictures.ts', '/static/../fixedPictures.ts', '/static/%2e%2e/fixedPictures.ts', '/static/newimg/missing.png', '/static/newimg/']) {
       expect((await get(path)).status, path).toBe(404)
     }
