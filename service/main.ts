@@ -1,4 +1,5 @@
-// Runs the stand-in service: `tsx service/main.ts [--port N] [--dist DIR] [--test-mode]`.
+// Runs the stand-in service:
+// `tsx service/main.ts [--port N] [--host H] [--dist DIR] [--data-dir DIR] [--sim-number PHONE] [--test-mode]`.
 import { resolve } from 'node:path'
 import { startServer } from './http/server'
 
@@ -9,11 +10,14 @@ function arg(name: string): string | undefined {
 
 const port = Number(arg('port') ?? process.env.PORT ?? 0)
 const dist = arg('dist')
+const dataDir = arg('data-dir')
 const running = await startServer({
   port: Number.isInteger(port) && port >= 0 ? port : 0,
   host: arg('host') ?? '127.0.0.1',
   distDir: dist ? resolve(dist) : undefined,
   testMode: process.argv.includes('--test-mode'),
+  dataDir: dataDir ? resolve(dataDir) : undefined,
+  simNumber: arg('sim-number'),
 })
 console.log(`Kelvorin stand-in service listening on ${running.url}/`)
 const stop = () => void running.close().then(() => process.exit(0))

@@ -47,7 +47,7 @@ describe('stand-in service core', () => {
     s.router.get('/api/boom', () => {
       throw new Error('boom')
     })
-    expect(parse(await s.handle(req('GET', '/kvlapp/api/boom')))).toMatchObject({ code: 500 })
+    expect(parse(await s.handle(req('GET', '/kvlapp/api/boom', { token: s.store.createSession(1) })))).toMatchObject({ code: 500 })
   })
 
   it('exposes the control paths in test mode only, and logs what it received', async () => {

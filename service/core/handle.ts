@@ -8,6 +8,8 @@ import { Store } from '../store/store'
 import { registerRoutes } from '../routes'
 import { registerTestControl } from './testControl'
 import { demoData, type SeedData } from '../fixtures/demo'
+import { defaultSettings, type ServiceSettings } from './settings'
+import { UploadFolder } from '../store/uploadFolder'
 
 import { PICTURE_ROOT, SERVICE_ROOT, TEST_CONTROL_ROOT } from './paths'
 
@@ -19,6 +21,10 @@ export interface ServiceOptions {
   seed?: SeedData
   /** Where service-side notices go (SMS codes in a real system go to the phone). */
   console?: (line: string) => void
+  /** The number the stand-in carrier reports for one-key sign-in (default the demo user's). */
+  simNumber?: string
+  /** Folder of uploaded files; absent: a temporary folder removed at exit. */
+  dataDir?: string
 }
 
 export interface StandInService {
@@ -26,8 +32,12 @@ export interface StandInService {
   store: Store
   router: Router
   log: RequestLog
-  /** Back to the seed, with an empty request log. */
+  settings: ServiceSettings
+  uploads: UploadFolder
+  /** Back to the seed and the given settings, with an empty request log and no uploads. */
   reset(): void
+  /** Removes a temporary upload folder. */
+  close(): Promise<void>
 }
 
 function isResponse(v: unknown): v is ServiceResponse {
@@ -47,25 +57,28 @@ function formFields(req: ServiceRequest): Record<string, string> {
 }
 
 export function createService(options: ServiceOptions = {}): StandInService {
-  const store = new Store(options.seed)
+  const uploads = new UploadFolder(options.dataDir)
+  const store = new Store(options.seed, uploads)
+  const settings = defaultSettings(options)
   const router = new Router()
   const log = new RequestLog()
   const notice = options.console ?? ((line: string) => console.log(`[stand-in] ${line}`))
   registerRoutes(router)
   const reset = () => {
     store.load(options.seed ?? demoData())
+    Object.assign(settings, defaultSettings(options))
     log.clear()
   }
-  const control = options.testMode ? registerTestControl(new Router(), { store, log, reset }) : undefined
+  const control = options.testMode ? registerTestControl(new Router(), { store, log, reset, settings }) : undefined
 
   async function handle(req: ServiceRequest): Promise<ServiceResponse> {
     try {
       if (control && req.path.startsWith(TEST_CONTROL_ROOT + '/')) {
         const hit = control.match(req.method, req.path.slice(TEST_CONTROL_ROOT.length))
         if (!hit) return notFound()
-        return answer(await hit.route.handler(context(req, hit.params, undefined)))
+        return answer(await hit.route.handler(context(req, hit.params, undefined, '')))
       }
-      if (req.path.startsWith(PICTURE_ROOT + '/')) return servePicture(req.path.slice(PICTURE_ROOT.length))
+      if (req.path.startsWith(PICTURE_ROOT + '/')) return await servePicture(req.path.slice(PICTURE_ROOT.length))
       if (!req.path.startsWith(SERVICE_ROOT + '/')) return notFound()
       const path = req.path.slice(SERVICE_ROOT.length)
       log.add(req.method, path, req.query, req.headers, req.body)
@@ -75,29 +88,31 @@ export function createService(options: ServiceOptions = {}): StandInService {
       const token = req.headers['authorization'] ?? ''
       const user = store.userOfToken(token)
       if (hit.route.access === 'user' && !user) return json(200, UNAUTHORIZED)
-      return answer(await hit.route.handler(context(req, hit.params, user?.id)))
+      return answer(await hit.route.handler(context(req, hit.params, user?.id, token)))
     } catch (err) {
       notice(`handler failed for ${req.method} ${req.path}: ${err instanceof Error ? err.message : String(err)}`)
       return json(200, fail('服务繁忙，请稍后再试'))
     }
   }
 
-  function context(req: ServiceRequest, params: Record<string, string>, userId: number | undefined): HandlerContext {
-    return { req, params, store, userId, body: bodyObject(req), fields: formFields(req), log: notice }
+  function context(req: ServiceRequest, params: Record<string, string>, userId: number | undefined, token: string): HandlerContext {
+    return { req, params, store, userId, token, settings, body: bodyObject(req), fields: formFields(req), log: notice }
   }
 
   function answer(result: Envelope | Record<string, unknown> | ServiceResponse): ServiceResponse {
     return isResponse(result) ? result : json(200, result)
   }
 
-  function servePicture(path: string): ServiceResponse {
+  async function servePicture(path: string): Promise<ServiceResponse> {
     const m = /^\/upload\/([\w.-]+)$/.exec(path)
     if (!m) return notFound()
     for (const f of store.files.values()) {
-      if (f.ossName === m[1]) return { status: 200, headers: { 'content-type': f.fileType || 'application/octet-stream' }, body: f.bytes }
+      if (f.ossName !== m[1]) continue
+      const bytes = await uploads.read(f.ossName)
+      return bytes ? { status: 200, headers: { 'content-type': f.fileType || 'application/octet-stream' }, body: bytes } : notFound()
     }
     return notFound()
   }
 
-  return { handle, store, router, log, reset }
+  return { handle, store, router, log, settings, uploads, reset, close: () => uploads.close() }
 }

@@ -2,9 +2,12 @@
 import type { ServiceRequest } from './types'
 import type { Envelope } from './envelope'
 import type { Store } from '../store/store'
+import type { ServiceSettings } from './settings'
 import type { ServiceResponse } from './types'
+import { isPublicRoute } from './publicRoutes'
 
-/** Who may call: "user" needs a valid token; "guest" takes one if it is valid. */
+/** Who may call: "user" needs a valid token; "guest" takes one if it is valid. Only the list of
+ * public routes (publicRoutes.ts) makes a route "guest". */
 export type Access = 'user' | 'guest'
 
 export interface HandlerContext {
@@ -13,6 +16,9 @@ export interface HandlerContext {
   store: Store
   /** The signed-in user's id, when the token is valid. */
   userId: number | undefined
+  /** The token the request carried, valid or not ('' for none). */
+  token: string
+  settings: ServiceSettings
   /** The body as a JSON object, or {} for another kind. */
   body: Record<string, unknown>
   /** Query and form fields merged; query first. */
@@ -38,7 +44,7 @@ interface CompiledRoute extends RouteDef {
 export class Router {
   private routes: CompiledRoute[] = []
 
-  add(method: string, pattern: string, handler: Handler, access?: Access): this {
+  add(method: string, pattern: string, handler: Handler): this {
     const names: string[] = []
     const source = pattern
       .split('/')
@@ -50,15 +56,15 @@ export class Router {
         return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
       })
       .join('/')
-    const defaultAccess: Access = pattern.startsWith('/api1/') || pattern === '/logout' ? 'user' : 'guest'
-    this.routes.push({ method: method.toUpperCase(), pattern, handler, access: access ?? defaultAccess, regex: new RegExp(`^${source}$`), names })
+    const access: Access = isPublicRoute(method, pattern) ? 'guest' : 'user'
+    this.routes.push({ method: method.toUpperCase(), pattern, handler, access, regex: new RegExp(`^${source}$`), names })
     return this
   }
 
-  get = (p: string, h: Handler, a?: Access) => this.add('GET', p, h, a)
-  post = (p: string, h: Handler, a?: Access) => this.add('POST', p, h, a)
-  put = (p: string, h: Handler, a?: Access) => this.add('PUT', p, h, a)
-  delete = (p: string, h: Handler, a?: Access) => this.add('DELETE', p, h, a)
+  get = (p: string, h: Handler) => this.add('GET', p, h)
+  post = (p: string, h: Handler) => this.add('POST', p, h)
+  put = (p: string, h: Handler) => this.add('PUT', p, h)
+  delete = (p: string, h: Handler) => this.add('DELETE', p, h)
 
   match(method: string, path: string): { route: RouteDef; params: Record<string, string> } | undefined {
     const m = method.toUpperCase()

@@ -4,8 +4,9 @@ import { ok, fail } from './envelope'
 import type { Store } from '../store/store'
 import type { RequestLog } from './requestLog'
 import { applySeedPatch } from '../fixtures/seedPatch'
+import type { ServiceSettings } from './settings'
 
-export function registerTestControl(router: Router, deps: { store: Store; log: RequestLog; reset: () => void }): Router {
+export function registerTestControl(router: Router, deps: { store: Store; log: RequestLog; reset: () => void; settings: ServiceSettings }): Router {
   const { store, log } = deps
   router.post('/reset', () => {
     deps.reset()
@@ -29,6 +30,12 @@ export function registerTestControl(router: Router, deps: { store: Store; log: R
   router.get('/sms', ({ req }) => {
     const live = store.smsCodes.peek(req.query.phone ?? '')
     return live ? ok(live) : fail('no code for this phone', 404)
+  })
+  // the number the stand-in carrier vouches for, until the next reset
+  router.post('/sim-number', ({ body }) => {
+    if (typeof body.phone !== 'string') return fail('phone must be a text', 400)
+    deps.settings.simNumber = body.phone
+    return ok()
   })
   router.post('/log/clear', () => {
     log.clear()

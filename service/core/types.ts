@@ -23,6 +23,8 @@ export interface ServiceRequest {
   /** Header names in lower case. */
   headers: Record<string, string>
   body: RequestBody
+  /** The peer's address, when the request came over the network. */
+  clientAddress?: string
 }
 
 export interface ServiceResponse {

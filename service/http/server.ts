@@ -1,5 +1,5 @@
 // The stand-in over HTTP: the built app, the service paths, pictures and the chat socket.
-import { createServer, type IncomingMessage, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { WebSocketServer } from 'ws'
@@ -8,6 +8,8 @@ import { parseBytesBody } from '../core/bodies'
 import { readStatic } from './staticFiles'
 import { attachSocketHub, type SocketHub } from './socketHub'
 import { isPicturePath, placeholderPng } from './placeholderPicture'
+import { isAllowedHost } from './hostCheck'
+import { securityHeaders } from './securityHeaders'
 
 export interface ServerOptions extends ServiceOptions {
   port?: number
@@ -16,7 +18,11 @@ export interface ServerOptions extends ServiceOptions {
   distDir?: string
   picturesDir?: string
   maxBodyBytes?: number
+  /** Sockets that send no valid token within this time are closed. */
+  socketAuthTimeoutMs?: number
 }
+
+export const MAX_SOCKET_FRAME_BYTES = 64 * 1024
 
 export interface RunningServer {
   server: Server
@@ -28,22 +34,40 @@ export interface RunningServer {
 
 const DEFAULT_PICTURES = fileURLToPath(new URL('../pictures/', import.meta.url))
 
+class BodyTooLarge extends Error {}
+
+/** The body, or BodyTooLarge as soon as it passes the limit (what it says or what arrives). */
 function readBody(req: IncomingMessage, limit: number): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) return reject(new BodyTooLarge())
     const chunks: Buffer[] = []
     let size = 0
-    req.on('data', (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length
       if (size > limit) {
-        reject(new Error('body too large'))
-        req.destroy()
+        req.off('data', onData)
+        reject(new BodyTooLarge())
         return
       }
       chunks.push(c)
-    })
+    }
+    req.on('data', onData)
     req.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))))
     req.on('error', reject)
   })
+}
+
+// Time the client gets to finish sending before a refused body's connection is cut.
+const DRAIN_MS = 2000
+
+/** Answers 413 and closes: the rest of the body is read and dropped so the reply gets through. */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  req.resume()
+  const cut = setTimeout(() => req.socket.destroy(), DRAIN_MS)
+  req.socket.once('close', () => clearTimeout(cut))
+  res.shouldKeepAlive = false
+  res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' })
+  res.end('body too large')
 }
 
 function headerRecord(req: IncomingMessage): Record<string, string> {
@@ -61,10 +85,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const service = createService(opts)
   const limit = opts.maxBodyBytes ?? 20 * 1024 * 1024
   const picturesDir = opts.picturesDir ?? DEFAULT_PICTURES
+  let port = 0
+  const listenHost = opts.host ?? '127.0.0.1'
   const server = createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://localhost')
       const path = url.pathname
+      res.setHeader('x-content-type-options', 'nosniff')
+      if (!isAllowedHost(req.headers.host, listenHost, port)) {
+        res.writeHead(421, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' })
+        return void res.end('unknown host')
+      }
       try {
         if (path.startsWith(SERVICE_ROOT + '/') || path.startsWith(TEST_CONTROL_ROOT + '/') || path.startsWith(PICTURE_ROOT + '/upload/')) {
           const bytes = req.method === 'GET' || req.method === 'HEAD' ? new Uint8Array() : await readBody(req, limit)
@@ -77,8 +108,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
             query,
             headers,
             body: await parseBytesBody(headers['content-type'] ?? '', bytes),
+            clientAddress: req.socket.remoteAddress,
           })
-          res.writeHead(reply.status, reply.headers)
+          res.writeHead(reply.status, { ...reply.headers, ...securityHeaders(reply.headers['content-type']) })
           res.end(reply.body)
           return
         }
@@ -105,30 +137,31 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           }
         }
         if (path === '/download/' || path === '/download') {
-          res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+          res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...securityHeaders('text/html') })
           return void res.end(DOWNLOAD_PAGE)
         }
         if (opts.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
           const file = await readStatic(opts.distDir, path === '/' ? '/index.html' : path)
           if (file) {
             const immutable = path.startsWith('/assets/')
-            res.writeHead(200, { 'content-type': file.type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' })
+            res.writeHead(200, { 'content-type': file.type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache', ...securityHeaders(file.type) })
             return void res.end(req.method === 'HEAD' ? undefined : file.bytes)
           }
         }
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
       } catch (err) {
-        const tooLarge = err instanceof Error && err.message === 'body too large'
-        if (!res.headersSent) res.writeHead(tooLarge ? 413 : 500, { 'content-type': 'text/plain; charset=utf-8' })
-        res.end(tooLarge ? 'body too large' : 'server error')
+        if (res.headersSent) return void res.end()
+        if (err instanceof BodyTooLarge) return refuseTooLarge(req, res)
+        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' })
+        res.end('server error')
       }
     })()
   })
-  const wss = new WebSocketServer({ noServer: true })
-  const hub = attachSocketHub(wss, service)
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_FRAME_BYTES })
+  const hub = attachSocketHub(wss, service, opts.socketAuthTimeoutMs)
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname
-    if (!path.startsWith('/websocket')) {
+    if (!path.startsWith('/websocket') || !isAllowedHost(req.headers.host, listenHost, port)) {
       socket.destroy()
       return
     }
@@ -136,9 +169,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   })
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
-    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => resolve())
+    server.listen(opts.port ?? 0, listenHost, () => resolve())
   })
   const addr = server.address() as AddressInfo
+  port = addr.port
   return {
     server,
     service,
@@ -149,7 +183,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         for (const c of wss.clients) c.terminate()
         wss.close()
         server.closeAllConnections()
-        server.close(() => resolve())
+        server.close(() => void service.close().then(resolve))
       }),
   }
 }

@@ -1,5 +1,6 @@
 // The chat socket. The browser sends its token as the first frame ({"type":"auth"}); frames
-// before a valid one are refused, and the server pushes JSON frames with `type` and `data`.
+// before a valid one are refused, a socket without one is closed after 10 s, and the server
+// pushes JSON frames with `type` and `data`. Frames are capped by the server's maxPayload.
 import type { WebSocket, WebSocketServer } from 'ws'
 import type { StandInService } from '../core/handle'
 
@@ -9,13 +10,13 @@ export interface SocketHub {
   connectedUsers(): number[]
 }
 
-const AUTH_TIMEOUT_MS = 10000
+export const AUTH_TIMEOUT_MS = 10000
 
-export function attachSocketHub(wss: WebSocketServer, service: StandInService): SocketHub {
+export function attachSocketHub(wss: WebSocketServer, service: StandInService, authTimeoutMs = AUTH_TIMEOUT_MS): SocketHub {
   const byUser = new Map<number, Set<WebSocket>>()
   wss.on('connection', (ws) => {
     let userId: number | undefined
-    const authTimer = setTimeout(() => userId === undefined && ws.close(4401, 'unauthorized'), AUTH_TIMEOUT_MS)
+    const authTimer = setTimeout(() => userId === undefined && ws.close(4401, 'unauthorized'), authTimeoutMs)
     ws.on('message', (raw) => {
       const text = raw.toString()
       if (userId === undefined) {

@@ -5,13 +5,14 @@ import { fail, ok } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { UserRecord } from '../store/records'
 import { badRequest, me, problemOf } from './support'
-import { setPasswordByCode } from './passwordReset'
+import { codeRefusal, setPasswordByCode } from './passwordReset'
 
 function codeProblem(store: Store, user: UserRecord, body: Record<string, unknown>): string | undefined {
   const problem = problemOf(body, { phone: 'nonEmptyText', code: 'nonEmptyText', uuid: 'nonEmptyText' })
   if (problem) return problem
   if (body.phone !== user.phone) return '手机号与当前账号不一致'
-  return store.smsCodes.check(String(body.phone), String(body.code), String(body.uuid)) === 'ok' ? undefined : '验证码错误或已失效'
+  const outcome = store.smsCodes.check(String(body.phone), String(body.code), String(body.uuid))
+  return outcome === 'ok' ? undefined : codeRefusal(outcome)
 }
 
 export function isCreator(store: Store, user: UserRecord): boolean {
@@ -19,7 +20,7 @@ export function isCreator(store: Store, user: UserRecord): boolean {
 }
 
 function closeAccount(store: Store, user: UserRecord): void {
-  for (const [token, id] of store.sessions) if (id === user.id) store.sessions.delete(token)
+  store.endSessionsOf(user.id)
   for (const c of store.clans.all()) {
     c.memberIds = c.memberIds.filter((id) => id !== user.id)
     c.adminIds = c.adminIds.filter((id) => id !== user.id)
@@ -35,16 +36,14 @@ export function registerAccountRoutes(router: Router): void {
   // the app clears its token before this call, so it is open to a guest
   router.post(
     '/logout',
-    ({ store, req }) => {
-      const token = req.headers['authorization'] ?? ''
+    ({ store, token }) => {
       if (token) store.endSession(token)
       return ok(undefined, '退出成功')
     },
-    'guest',
   )
 
   // the SMS code proves the number, so a signed-out user may find the password too
-  router.post('/api1/user/setPwd', setPasswordByCode, 'guest')
+  router.post('/api1/user/setPwd', setPasswordByCode)
 
   router.post('/api1/user/logoutUser', (ctx) => {
     const user = me(ctx)

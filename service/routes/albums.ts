@@ -3,15 +3,18 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { ContentRecord } from '../store/records'
-import { badRequest, byNewest, filesOf, idListOf, idOf, me, nowText, problemOf } from './support'
-import { addTrend, canSee, contentView, keptFields, listOf, registerCommentRoute, registerLikeRoutes, removeContent, scopeProblem } from './content'
+import { badRequest, byNewest, filesOf, idOf, me, nowText, problemOf } from './support'
+import { addTrend, contentView, keptFields, listOf, registerCommentRoute, registerLikeRoutes, removeContent, scopeRefusal } from './content'
+import { canSeeRecord } from '../store/visibility'
+import { mayEditContent } from '../store/rights'
+import { ALBUM_TEXT_CAPS, PHOTO_BATCH_TEXT_CAPS, textCapRefusal } from '../core/textCaps'
 
 const ALBUM = 'album'
 const SECOND = 'albumSecond'
 
 function albumOf(ctx: HandlerContext, id: unknown): ContentRecord | undefined {
   const rec = ctx.store.contents.get(id)
-  return rec && rec.kind === ALBUM && canSee(rec, me(ctx)) ? rec : undefined
+  return rec && rec.kind === ALBUM && canSeeRecord(ctx.store, rec, me(ctx)) ? rec : undefined
 }
 
 function secondOf(ctx: HandlerContext, id: unknown): ContentRecord | undefined {
@@ -63,10 +66,12 @@ export function registerAlbumRoutes(router: Router): void {
   router.post('/api1/jz/photo/album', (ctx) => {
     const problem = problemOf(ctx.body, { albumName: 'nonEmptyText', albumDesc: 'text' })
     if (problem) return badRequest(problem)
+    const overLong = textCapRefusal(ctx.body, ALBUM_TEXT_CAPS)
+    if (overLong) return overLong
     const user = me(ctx)
     const fields = { visibleRange: '3', ...keptFields(ctx.body) }
-    const scope = scopeProblem(fields, 'visibleRange', user)
-    if (scope) return badRequest(scope)
+    const refused = scopeRefusal(fields, 'visibleRange', user)
+    if (refused) return refused
     const rec = ctx.store.contents.insert({ kind: ALBUM, authorId: user.id, createTime: nowText(), fields, likes: [], comments: [] })
     return ok({ id: rec.id })
   })
@@ -75,10 +80,12 @@ export function registerAlbumRoutes(router: Router): void {
     const rec = ctx.store.contents.get(ctx.body.id)
     if (!rec || rec.kind !== ALBUM) return fail('相册不存在')
     const user = me(ctx)
-    if (rec.authorId !== user.id) return fail('只能修改自己的相册', 403)
+    if (!mayEditContent(rec, user)) return fail('只能修改自己的相册', 403)
+    const overLong = textCapRefusal(ctx.body, ALBUM_TEXT_CAPS)
+    if (overLong) return overLong
     const fields = { ...rec.fields, ...keptFields(ctx.body) }
-    const scope = scopeProblem(fields, 'visibleRange', user)
-    if (scope) return badRequest(scope)
+    const refused = scopeRefusal(fields, 'visibleRange', user)
+    if (refused) return refused
     rec.fields = fields
     return ok({ id: rec.id })
   })
@@ -104,6 +111,8 @@ export function registerAlbumRoutes(router: Router): void {
   router.post('/api1/jz/photo/album/second', (ctx) => {
     const problem = problemOf(ctx.body, { albumId: 'id', albumDesc: 'text', eventTime: 'text' })
     if (problem) return badRequest(problem)
+    const overLong = textCapRefusal(ctx.body, PHOTO_BATCH_TEXT_CAPS)
+    if (overLong) return overLong
     const album = albumOf(ctx, ctx.body.albumId)
     if (!album) return fail('相册不存在')
     const user = me(ctx)
@@ -126,25 +135,14 @@ export function registerAlbumRoutes(router: Router): void {
     if (rec.authorId !== me(ctx).id) return fail('只能修改自己上传的照片', 403)
     const problem = problemOf(ctx.body, { albumDesc: 'text', eventTime: 'text' })
     if (problem) return badRequest(problem)
+    const overLong = textCapRefusal(ctx.body, PHOTO_BATCH_TEXT_CAPS)
+    if (overLong) return overLong
     for (const f of ['albumDesc', 'eventTime'] as const) if (typeof ctx.body[f] === 'string') rec.fields[f] = ctx.body[f]
     return ok({ id: rec.id })
   })
 
   registerCommentRoute(router, '/api1/jz/photo/album/second/addComment', 'linkId', secondOf)
   registerLikeRoutes(router, '/api1/jz/photo/album/second', secondOf)
-
-  router.delete('/api1/jz/photo/album/second/removePhoto/:ids', (ctx) => {
-    const ids = idListOf(ctx.params.ids ?? '')
-    if (!ids) return badRequest('照片编号无效')
-    const user = me(ctx)
-    for (const id of ids) {
-      const f = ctx.store.files.get(id)
-      if (!f || f.kind !== SECOND) continue
-      const second = ctx.store.contents.get(f.ownerId)
-      if (f.uploaderId === user.id || second?.authorId === user.id) ctx.store.files.delete(id)
-    }
-    return ok()
-  })
 
   router.delete('/api1/jz/photo/album/second/:id', (ctx) => {
     const rec = secondOf(ctx, ctx.params.id)

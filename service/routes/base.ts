@@ -2,7 +2,8 @@
 import type { Router } from '../core/router'
 import { fail, ok, paging, recordsPage, rowsPage } from '../core/envelope'
 import type { Store } from '../store/store'
-import { badRequest, byNewest, me, nowText, problemOf } from './support'
+import { badRequest, byNewest, me, nowText, problemOf, todayText } from './support'
+import { FEEDBACK_TEXT_CAPS, textCapRefusal } from '../core/textCaps'
 
 function dictionary(store: Store, type: string) {
   return store.dict
@@ -35,7 +36,10 @@ export function registerBaseRoutes(router: Router): void {
 
   router.post('/api/jz/marketing/nowDayList', ({ store, body }) => {
     const type = body.type === undefined ? undefined : String(body.type)
-    const list = showcase(store, 'marketing').filter((m) => type === undefined || String(m.type) === type)
+    const today = todayText()
+    // a record runs from its startTime to its endTime (dates; an absent end runs on)
+    const ofToday = (m: Record<string, unknown>) => String(m.startTime ?? '').slice(0, 10) <= today && (m.endTime === undefined || String(m.endTime).slice(0, 10) >= today)
+    const list = showcase(store, 'marketing').filter((m) => (type === undefined || String(m.type) === type) && ofToday(m))
     return recordsPage(list, paging(body))
   })
 
@@ -83,6 +87,8 @@ export function registerBaseRoutes(router: Router): void {
   router.post('/api1/opinion/feedback', (ctx) => {
     const problem = problemOf(ctx.body, { content: 'text', phone: 'text' })
     if (problem) return badRequest(problem)
+    const overLong = textCapRefusal(ctx.body, FEEDBACK_TEXT_CAPS)
+    if (overLong) return overLong
     const record = ctx.store.contents.insert({
       kind: 'jzOpinionFeedback',
       authorId: me(ctx).id,

@@ -5,6 +5,9 @@ import { fail, ok, paging, recordsPage, type Envelope } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { ContentRecord, UserRecord } from '../store/records'
 import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, matches, me, nowText, userBrief } from './support'
+import { canSeeRecord, scopeProblem } from '../store/visibility'
+import { mayEditContent } from '../store/rights'
+import { POST_TEXT_CAPS, RECORD_TEXT_CAPS, textCapRefusal } from '../core/textCaps'
 
 export interface KindSpec {
   kind: string
@@ -39,14 +42,6 @@ const OWN_FIELDS = new Set(['id', 'createTime', 'createBy', 'zrUser', 'zrFiles',
 
 function codesOf(v: unknown): number[] {
   return idArrayOf(v) ?? []
-}
-
-export function canSee(rec: ContentRecord, user: UserRecord | undefined, scopeField = 'visibleRange'): boolean {
-  if (user && rec.authorId === user.id) return true
-  const scope = String(rec.fields[scopeField] ?? '1')
-  if (scope === '1') return true
-  if (scope !== '3' || !user) return false
-  return codesOf(rec.fields.familyCodes).some((c) => user.familyCodes.includes(c)) || codesOf(rec.fields.jiatingCodes).some((c) => user.jiatingCodes.includes(c))
 }
 
 export function socialView(store: Store, rec: { likes: number[]; comments: ContentRecord['comments'] }, userId: number | undefined) {
@@ -86,18 +81,10 @@ export function keptFields(body: Record<string, unknown>): Record<string, unknow
   return out
 }
 
-/** Checks the visibility fields; a range "3" may name only the user's own clans and households. */
-export function scopeProblem(fields: Record<string, unknown>, scopeField: string, user: UserRecord): string | undefined {
-  const scope = fields[scopeField]
-  if (scope === undefined) return undefined
-  if (!['1', '2', '3'].includes(String(scope))) return `参数${scopeField}应为1、2或3`
-  const clans = idArrayOf(fields.familyCodes)
-  const households = idArrayOf(fields.jiatingCodes)
-  if (clans === undefined || households === undefined) return '参数familyCodes或jiatingCodes应为编号列表'
-  if (String(scope) !== '3') return undefined
-  if (clans.length + households.length === 0) return '请至少选择一个家族或家庭'
-  if (!clans.every((c) => user.familyCodes.includes(c)) || !households.every((h) => user.jiatingCodes.includes(h))) return '只能选择自己所在的家族或家庭'
-  return undefined
+/** The scope check of a save as a reply, or undefined when the scope is fine. */
+export function scopeRefusal(fields: Record<string, unknown>, scopeField: string, user: UserRecord): Envelope | undefined {
+  const problem = scopeProblem(fields, scopeField, user)
+  return problem ? fail(problem.msg, problem.code) : undefined
 }
 
 export function addTrend(store: Store, unionType: string, rec: ContentRecord): void {
@@ -127,7 +114,7 @@ export function listOf(ctx: HandlerContext, spec: Pick<KindSpec, 'kind' | 'scope
   const search = body.searchText ?? body.content
   return store.contents
     .all()
-    .filter((r) => r.kind === spec.kind && canSee(r, user, spec.scopeField))
+    .filter((r) => r.kind === spec.kind && canSeeRecord(store, r, user))
     .filter((r) => !own || r.authorId === user.id)
     .filter((r) => author === undefined || r.authorId === author)
     .filter(
@@ -165,9 +152,9 @@ export function scopeNamesOf(store: Store, rec: ContentRecord, scopeField: strin
 }
 
 /** The record of a path id that the user may see. */
-function visibleRecord(ctx: HandlerContext, kind: string, rawId: unknown, scopeField = 'visibleRange'): ContentRecord | undefined {
+function visibleRecord(ctx: HandlerContext, kind: string, rawId: unknown): ContentRecord | undefined {
   const rec = ctx.store.contents.get(rawId)
-  return rec && rec.kind === kind && canSee(rec, me(ctx), scopeField) ? rec : undefined
+  return rec && rec.kind === kind && canSeeRecord(ctx.store, rec, me(ctx)) ? rec : undefined
 }
 
 export function registerLikeRoutes(router: Router, base: string, find: (ctx: HandlerContext, id: unknown) => { likes: number[] } | undefined): void {
@@ -205,11 +192,14 @@ export function registerCommentRoute(
   })
 }
 
+function capsOf(kind: string): Record<string, number> {
+  return kind === 'jzStyle' || kind === 'jzPersonalLog' ? POST_TEXT_CAPS : RECORD_TEXT_CAPS
+}
+
 export function registerContentKind(router: Router, spec: KindSpec): void {
   const { kind, base, scopeField } = spec
-  const find = (ctx: HandlerContext, id: unknown) => visibleRecord(ctx, kind, id, scopeField)
+  const find = (ctx: HandlerContext, id: unknown) => visibleRecord(ctx, kind, id)
   const view = (ctx: HandlerContext, rec: ContentRecord) => ({ ...contentView(ctx.store, rec, ctx.userId, spec), ...spec.view?.(ctx.store, rec) })
-  const problemOfFields = (ctx: HandlerContext, fields: Record<string, unknown>) => scopeProblem(fields, scopeField, me(ctx)) ?? spec.check?.(ctx, fields)
 
   router.post(`${base}/list`, (ctx) => {
     if (spec.list) return spec.list(ctx)
@@ -225,10 +215,14 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
 
   router.post(base, (ctx) => {
     if (!isObject(ctx.req.body.kind === 'json' ? ctx.req.body.value : undefined)) return badRequest('请求体应为JSON对象')
+    const overLong = textCapRefusal(ctx.body, capsOf(kind))
+    if (overLong) return overLong
     const user = me(ctx)
     const fields = { [scopeField]: spec.defaultScope, ...keptFields(ctx.body) }
-    const problem = problemOfFields(ctx, fields)
-    if (problem) return badRequest(problem)
+    const refused = scopeRefusal(fields, scopeField, user)
+    if (refused) return refused
+    const checked = spec.check?.(ctx, fields)
+    if (checked) return badRequest(checked)
     const rec = ctx.store.contents.insert({ kind, authorId: user.id, createTime: nowText(), fields, likes: [], comments: [] })
     if (spec.unionType) addTrend(ctx.store, spec.unionType, rec)
     return ok({ id: rec.id })
@@ -238,10 +232,14 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
     const rec = ctx.store.contents.get(ctx.body.id)
     if (!rec || rec.kind !== kind) return fail('记录不存在')
     const user = me(ctx)
-    if (rec.authorId !== user.id) return fail('只能修改自己发布的内容', 403)
+    if (!mayEditContent(rec, user)) return fail('只能修改自己发布的内容', 403)
+    const overLong = textCapRefusal(ctx.body, capsOf(kind))
+    if (overLong) return overLong
     const fields = { ...rec.fields, ...keptFields(ctx.body) }
-    const problem = problemOfFields(ctx, fields)
-    if (problem) return badRequest(problem)
+    const refused = scopeRefusal(fields, scopeField, user)
+    if (refused) return refused
+    const checked = spec.check?.(ctx, fields)
+    if (checked) return badRequest(checked)
     rec.fields = fields
     return ok({ id: rec.id })
   })
@@ -249,7 +247,7 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
   router.delete(`${base}/:id`, (ctx) => {
     const rec = ctx.store.contents.get(ctx.params.id)
     if (!rec || rec.kind !== kind) return fail('记录不存在')
-    if (rec.authorId !== me(ctx).id) return fail('只能删除自己发布的内容', 403)
+    if (!mayEditContent(rec, me(ctx))) return fail('只能删除自己发布的内容', 403)
     removeContent(ctx.store, rec)
     return ok()
   })
@@ -261,6 +259,6 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
 /** A record with its pictures and its trends. */
 export function removeContent(store: Store, rec: ContentRecord): void {
   store.contents.delete(rec.id)
-  for (const f of [...store.files.values()]) if (f.kind === rec.kind && f.ownerId === String(rec.id)) store.files.delete(f.id)
+  for (const f of [...store.files.values()]) if (f.kind === rec.kind && f.ownerId === String(rec.id)) store.deleteFile(f.id)
   for (const t of store.trends.all()) if (t.unionId === rec.id) store.trends.delete(t.id)
 }

@@ -2,6 +2,7 @@
 import type { Store } from '../store/store'
 import type { ClanRecord, HouseholdRecord, UserRecord } from '../store/records'
 import { filesOf, userBrief } from './support'
+import { isClanAdmin, isHouseholdAdmin } from '../store/rights'
 
 export const CLAN_ADMIN_ROLE = 103
 export const MEMBER_ROLE = 101
@@ -55,13 +56,7 @@ export function householdDetail(store: Store, h: HouseholdRecord) {
   }
 }
 
-export function isClanAdmin(c: ClanRecord, userId: number): boolean {
-  return c.createById === userId || c.adminIds.includes(userId)
-}
-
-export function isHouseholdAdmin(h: HouseholdRecord, userId: number): boolean {
-  return h.createById === userId || h.adminIds.includes(userId)
-}
+export { isClanAdmin, isHouseholdAdmin }
 
 /** Keeps the user's clan list and roles in step with a clan's members and administrators. */
 export function syncClanOf(user: UserRecord, c: ClanRecord): void {

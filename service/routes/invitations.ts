@@ -3,8 +3,9 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { InvitationCodeRecord } from '../store/records'
 import { badRequest, idOf, me, problemOf, userBrief } from './support'
-import { ensureInvitationCode, findCode, newCode } from './groupCodes'
+import { ensureInvitationCode, newCode } from './groupCodes'
 import { clanRow, householdRow, isClanAdmin, syncClanOf, syncHouseholdOf } from './familyViews'
+import { JOIN_TEXTS, lookUpCode } from './joinByCode'
 
 function codeView(ctx: HandlerContext, c: InvitationCodeRecord) {
   const clan = c.familyCode === undefined ? undefined : ctx.store.clans.get(c.familyCode)
@@ -48,7 +49,6 @@ export function registerInvitationRoutes(router: Router): void {
         paging(ctx.body, 9999),
       )
     },
-    'user',
   )
 
   router.post('/api1/family/invitationCode', (ctx) => {
@@ -94,12 +94,12 @@ export function registerInvitationRoutes(router: Router): void {
   router.post('/api1/user/userAddFamilyByInvitationCode', (ctx) => {
     const problem = problemOf(ctx.body, { invitationCode: 'nonEmptyText' })
     if (problem) return badRequest('请输入邀请码')
-    const code = String(ctx.body.invitationCode).trim().toUpperCase()
-    const found = findCode(ctx.store, code)
-    if (!found) return fail('邀请码无效')
     const user = me(ctx)
+    const lookup = lookUpCode(ctx.store, user, ctx.body.invitationCode)
+    if (!lookup.ok) return fail(lookup.msg)
+    const { code, found } = lookup
     const clan = found.familyCode === undefined ? undefined : ctx.store.clans.get(found.familyCode)
-    if (!clan) return fail('邀请码已失效')
+    if (!clan) return fail(JOIN_TEXTS.badCode)
     const household = found.jiatingCode === undefined ? undefined : ctx.store.households.get(found.jiatingCode)
     if (found.jiatingCode !== undefined && !household) return fail('邀请码已失效')
     if (household ? household.memberIds.includes(user.id) : clan.memberIds.includes(user.id)) return fail(household ? '您已是该家庭成员' : '您已是该家族成员')
@@ -144,9 +144,9 @@ export function registerInvitationRoutes(router: Router): void {
     const problem = problemOf(ctx.body, { invitationCode: 'nonEmptyText' })
     if (problem) return badRequest(problem)
     const user = me(ctx)
-    const code = String(ctx.body.invitationCode).trim().toUpperCase()
-    const found = findCode(ctx.store, code)
-    if (!found) return fail('邀请码无效')
+    const lookup = lookUpCode(ctx.store, user, ctx.body.invitationCode)
+    if (!lookup.ok) return fail(lookup.msg)
+    const { code, found } = lookup
     const seen = ctx.store.invitations.all().some((i) => i.inviteeId === user.id && i.invitationCode.toUpperCase() === code)
     if (!seen) {
       ctx.store.invitations.insert({

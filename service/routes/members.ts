@@ -4,7 +4,10 @@ import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { GenealogyRecord, HallRecord } from '../store/records'
 import { badRequest, byNewest, filesOf, idOf, isObject, me, nowText, problemOf, userBrief, MAINLAND_MOBILE } from './support'
-import { isClanAdmin, isHouseholdAdmin } from './familyViews'
+import { isClanAdmin } from './familyViews'
+import { mayEditMember } from '../store/rights'
+import { MEMBER_TEXT_CAPS, overLongText, textCapRefusal } from '../core/textCaps'
+import { sendRefusal } from './signIn'
 
 
 function memberView(store: Store, m: GenealogyRecord) {
@@ -22,10 +25,7 @@ function memberView(store: Store, m: GenealogyRecord) {
 
 /** May the user edit this tree member: a clan or household administrator, or the person. */
 function mayEdit(ctx: HandlerContext, m: GenealogyRecord): boolean {
-  const user = me(ctx)
-  const clan = ctx.store.clans.get(m.familyCode)
-  const household = m.familyId === undefined ? undefined : ctx.store.households.get(m.familyId)
-  return (clan !== undefined && isClanAdmin(clan, user.id)) || (household !== undefined && isHouseholdAdmin(household, user.id)) || m.fields.userId === user.id
+  return mayEditMember(ctx.store, me(ctx), m)
 }
 
 function isInTree(ctx: HandlerContext, familyCode: number): boolean {
@@ -40,6 +40,8 @@ function memberFields(body: Record<string, unknown>): Record<string, unknown> {
 
 function memberProblem(body: Record<string, unknown>): string | undefined {
   if (typeof body.name !== 'string' || body.name.trim() === '') return '姓名不能为空'
+  const overLong = overLongText(body, MEMBER_TEXT_CAPS)
+  if (overLong) return overLong
   if (body.phone !== undefined && body.phone !== null && body.phone !== '' && !MAINLAND_MOBILE.test(String(body.phone))) return '手机号格式不正确'
   return problemOf(body, { sex: 'number', familyId: 'number' })
 }
@@ -136,6 +138,9 @@ export function registerMemberRoutes(router: Router): void {
   router.get('/api1/jz/tree/sms/code', (ctx) => {
     const phone = ctx.req.query.phone ?? ''
     if (!MAINLAND_MOBILE.test(phone)) return fail('手机号格式不正确')
+    // an invitation text is an SMS like a code: the same wait and daily limit per number
+    const refusal = ctx.store.invitationTexts.take(phone)
+    if (refusal) return fail(sendRefusal(refusal))
     return ok(undefined, '邀请短信已发送')
   })
 
@@ -178,6 +183,8 @@ export function registerMemberRoutes(router: Router): void {
     return hit ? ok(eventView(ctx.store, hit.e)) : fail('事件不存在')
   })
   router.post(events, (ctx) => {
+    const overLong = textCapRefusal(ctx.body, {})
+    if (overLong) return overLong
     const m = ctx.store.genealogy.get(ctx.body.memberId)
     if (!m) return fail('成员不存在')
     if (!mayEdit(ctx, m)) return fail('没有编辑该成员的权限')
@@ -185,6 +192,8 @@ export function registerMemberRoutes(router: Router): void {
     return ok({ id: e.id })
   })
   router.put(events, (ctx) => {
+    const overLong = textCapRefusal(ctx.body, {})
+    if (overLong) return overLong
     const hit = eventOf(ctx, ctx.body.id)
     if (!hit) return fail('事件不存在')
     if (!mayEdit(ctx, hit.m)) return fail('没有编辑该成员的权限')
@@ -208,12 +217,12 @@ export function registerMemberRoutes(router: Router): void {
       .filter((h) => (clan === undefined || h.familyCode === clan) && me(ctx).familyCodes.includes(h.familyCode))
       .map((h) => hallView(ctx.store, h))
     return rowsPage(rows, paging(ctx.body))
-  }, 'user')
+  })
   router.get('/api/ancestralHall/:id', (ctx) => {
     const h = ctx.store.halls.get(ctx.params.id)
     // a hall is shown to the members of its clan only
     return h && me(ctx).familyCodes.includes(h.familyCode) ? ok(hallView(ctx.store, h)) : fail('祠堂不存在')
-  }, 'user')
+  })
   const hallWrite = (ctx: HandlerContext, existing?: HallRecord) => {
     const problem = problemOf(ctx.body, { desc: 'text' })
     if (problem) return badRequest(problem)

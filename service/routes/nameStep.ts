@@ -4,6 +4,7 @@ import type { Store } from '../store/store'
 import type { ClanRecord, HouseholdRecord, UserRecord } from '../store/records'
 import { nowText } from './support'
 import { syncClanOf, syncHouseholdOf } from './familyViews'
+import { lookUpCode } from './joinByCode'
 
 export const NAME_STEP_TEXTS = {
   noName: '请输入姓名',
@@ -74,15 +75,17 @@ export function planNameStep(store: Store, user: UserRecord, body: Record<string
   if (user.familyCodes.length > 0 || words === '' || words === (user.anyWords ?? '').trim()) return undefined
   const userName = typeof body.userName === 'string' ? body.userName.trim() : user.userName
   if (!userName) return { ok: false, msg: NAME_STEP_TEXTS.noName }
-  const code = words.toUpperCase()
-  const found = store.invitationCodes.all().find((c) => c.code.toUpperCase() === code)
-  if (found) {
+  const known = store.invitationCodes.all().some((c) => c.code.toUpperCase() === words.toUpperCase())
+  if (known || CODE_LIKE.test(words)) {
+    // words that look like a code are a try at one, and count against guessing
+    const lookup = lookUpCode(store, user, words)
+    if (!lookup.ok) return { ok: false, msg: lookup.msg }
+    const { code, found } = lookup
     const clan = found.familyCode === undefined ? undefined : store.clans.get(found.familyCode)
     if (!clan) return { ok: false, msg: NAME_STEP_TEXTS.badCode }
     const household = found.jiatingCode === undefined ? undefined : store.households.get(found.jiatingCode)
     return joinPlan(store, user, clan, household, code)
   }
-  if (CODE_LIKE.test(words)) return { ok: false, msg: NAME_STEP_TEXTS.badCode }
   if (!CLAN_NAME.test(words)) return { ok: false, msg: NAME_STEP_TEXTS.badClanName }
   return foundPlan(store, user, words)
 }

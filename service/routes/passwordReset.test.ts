@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
 import type { ServiceRequest } from '../core/types'
-import { hashPassword } from '../store/passwords'
+import { seedPasswordHash } from '../store/passwords'
 import { SMS_CODE_TTL_MS } from '../store/smsCodes'
 
 const PHONE = '13600136000'
@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date('2026-12-28T10:00:00Z'))
   s = createService({ testMode: true, console: () => undefined })
-  s.store.users.set(50, { id: 50, userName: '赵六', phone: PHONE, passwordHash: hashPassword(OLD), familyCodes: [], jiatingCodes: [], userRoleList: [] })
+  s.store.users.set(50, { id: 50, userName: '赵六', phone: PHONE, passwordHash: seedPasswordHash(OLD), familyCodes: [], jiatingCodes: [], userRoleList: [] })
 })
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 // Setting a password by SMS code: the code proves the number, so a signed-out user may call
-// it; a signed-in caller may set only its own account's password.
+// it; a signed-in caller may set only its own account's password. The new password ends every
+// other session of the account.
 import type { HandlerContext } from '../core/router'
 import { fail, ok, type Envelope } from '../core/envelope'
-import type { CheckResult } from '../store/smsCodes'
 import { hashPassword } from '../store/passwords'
 import { badRequest, MAINLAND_MOBILE, trimmedText } from './support'
-import { SIGN_IN_TEXTS, userByPhone } from './signIn'
+import { codeRefusal, SIGN_IN_TEXTS, userByPhone } from './signIn'
 
 
 export const PASSWORD_RULE_TEXT = '密码长度应为6到20位'
@@ -20,11 +20,10 @@ export function passwordProblem(password: unknown): string | undefined {
   return typeof password === 'string' && password.length >= 6 && password.length <= 20 ? undefined : PASSWORD_RULE_TEXT
 }
 
-export function codeRefusal(outcome: Exclude<CheckResult, 'ok'>): string {
-  return { none: SIGN_IN_TEXTS.noCode, expired: SIGN_IN_TEXTS.codeExpired, otherRequest: SIGN_IN_TEXTS.codeOfOtherRequest, wrong: SIGN_IN_TEXTS.wrongCode }[outcome]
-}
+export { codeRefusal }
 
-export function setPasswordByCode({ store, body, userId }: HandlerContext): Envelope {
+/** Sets the password; a new password ends the account's other sessions. */
+export async function setPasswordByCode({ store, body, userId, token }: HandlerContext): Promise<Envelope> {
   const phone = trimmedText(body.phone)
   if (!MAINLAND_MOBILE.test(phone)) return badRequest(SIGN_IN_TEXTS.badPhone)
   // checked before the code, so that a refused password does not use the code up
@@ -36,6 +35,7 @@ export function setPasswordByCode({ store, body, userId }: HandlerContext): Enve
   if (outcome !== 'ok') return fail(codeRefusal(outcome))
   const user = userByPhone(store, phone)
   if (!user) return fail(PASSWORD_RESET_TEXTS.unknownPhone)
-  user.passwordHash = hashPassword(body.password as string)
+  user.passwordHash = await hashPassword(body.password as string)
+  store.endSessionsOf(user.id, caller?.id === user.id ? token : undefined)
   return ok(undefined, PASSWORD_RESET_TEXTS.done)
 }

@@ -6,23 +6,18 @@ import { registerReminderRoutes } from './reminders'
 import { thingKind } from './things'
 import { idArrayOf } from './support'
 
-/** The editors take at most this many characters of text. */
-export const MAX_CONTENT = 182
-const MAX_TITLE = 50
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
 function contentProblem(content: unknown, missing: string): string | undefined {
   if (typeof content !== 'string' || content.trim() === '') return missing
-  if (content.length > MAX_CONTENT) return `内容不能超过${MAX_CONTENT}个字`
   return undefined
 }
 
-/** A post needs a title that is not blank, one label of its module and a text. */
+/** A post needs a title that is not blank, one label of its module and a text (lengths are capped before). */
 export function postProblem(fields: Record<string, unknown>, store: Store): string | undefined {
   const title = fields.title
   if (typeof title !== 'string' || title === '') return '您还没有填写传承的标题'
   if (title.trim() === '') return '标题不能为空格'
-  if (title.length > MAX_TITLE) return `标题不能超过${MAX_TITLE}个字`
   const tags = idArrayOf(fields.tags)
   if (!tags || tags.length !== 1) return '您还没有选择标签'
   const label = store.labels.get(tags[0])
@@ -51,7 +46,7 @@ function postSamples(store: Store): Record<string, unknown>[] {
       content: a.content,
       createTime: a.createTime,
       zrUser: { id: 0, userName: 'Kelvorin官方', avatar: '' },
-      zrFiles: [],
+      zrFiles: a.zrFiles ?? [],
       isLike: '0',
       likeNum: 0,
       commentNum: 0,

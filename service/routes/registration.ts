@@ -17,7 +17,7 @@ export const REGISTER_TEXTS = {
   done: '注册成功',
 } as const
 
-function register({ store, body }: HandlerContext): Envelope {
+async function register({ store, body }: HandlerContext): Promise<Envelope> {
   const userName = trimmedText(body.userName)
   const phone = trimmedText(body.phone)
   if (!CHINESE_NAME.test(userName)) return badRequest(REGISTER_TEXTS.badName)
@@ -31,7 +31,7 @@ function register({ store, body }: HandlerContext): Envelope {
   const user = newAccount(store, phone)
   user.userName = userName
   user.nickname = userName
-  user.passwordHash = hashPassword(body.password as string)
+  user.passwordHash = await hashPassword(body.password as string)
   return ok({ accessToken: store.createSession(user.id), user: userReply(user) }, REGISTER_TEXTS.done)
 }
 

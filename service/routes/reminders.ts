@@ -4,7 +4,8 @@ import type { Router } from '../core/router'
 import { ok } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { ContentRecord } from '../store/records'
-import { canSee, contentView, registerContentKind, scopeNamesOf, type KindSpec } from './content'
+import { contentView, registerContentKind, scopeNamesOf, type KindSpec } from './content'
+import { canSeeRecord } from '../store/visibility'
 import { me, textOf } from './support'
 import { isRepeatPeriod, parseSolarDay, remindDays, remindWhenOf, type RemindDays } from './remindSchedule'
 
@@ -45,7 +46,7 @@ export function registerReminderRoutes(router: Router): void {
   // before the reminder's own "/:id" path, which would take these names for ids
   const unread = (userId: number, store: Store) => {
     const user = store.users.get(userId)
-    return store.contents.all().filter((r) => r.kind === 'jzRemind' && canSee(r, user, 'remindScope') && !(r.readBy ?? []).includes(userId))
+    return store.contents.all().filter((r) => r.kind === 'jzRemind' && canSeeRecord(store, r, user) && !(r.readBy ?? []).includes(userId))
   }
   router.get('/api1/jz/remind/getUnReadNum', (ctx) => ok({ unReadNum: unread(me(ctx).id, ctx.store).length }))
   router.put('/api1/jz/remind/read', (ctx) => {
@@ -76,7 +77,7 @@ export function registerReminderRoutes(router: Router): void {
     const user = me(ctx)
     const next = ctx.store.contents
       .all()
-      .filter((r) => r.kind === 'jzRemind' && canSee(r, user, 'remindScope') && daysOf(r)?.expired === 0)
+      .filter((r) => r.kind === 'jzRemind' && canSeeRecord(ctx.store, r, user) && daysOf(r)?.expired === 0)
       .sort(bySoonest)[0]
     if (!next) return ok()
     const days = daysOf(next)

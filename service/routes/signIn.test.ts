@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
 import type { ServiceRequest } from '../core/types'
-import { hashPassword } from '../store/passwords'
+import { seedPasswordHash } from '../store/passwords'
 import { SIGN_IN_TEXTS } from './signIn'
 
 const PHONE = '13600136000'
@@ -32,7 +32,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-12-28T10:00:00Z'))
   consoleLines = []
   s = createService({ testMode: true, console: (line) => consoleLines.push(line) })
-  s.store.users.set(50, { id: 50, userName: '赵六', phone: PHONE, passwordHash: hashPassword(PASSWORD), familyCodes: [], jiatingCodes: [], userRoleList: [] })
+  s.store.users.set(50, { id: 50, userName: '赵六', phone: PHONE, passwordHash: seedPasswordHash(PASSWORD), familyCodes: [], jiatingCodes: [], userRoleList: [] })
 })
 
 afterEach(() => {
@@ -157,11 +157,19 @@ describe('password sign-in', () => {
 
 describe('one-key sign-in', () => {
   it('exchanges a carrier token once for the sign-in of its number', async () => {
+    await call('POST', '/__test__/sim-number', { phone: PHONE })
     const carrier = await call('POST', '/kvlapp/carrier/loginToken', { phone: PHONE })
     const token = (carrier.data as { token: string }).token
     const r = await call('POST', '/kvlapp/api/login/oneKeyLogin', { accessToken: token })
     expect(r).toMatchObject({ code: 200, data: { user: { id: 50 } } })
     expect(await call('POST', '/kvlapp/api/login/oneKeyLogin', { accessToken: token })).toEqual({ code: 500, msg: SIGN_IN_TEXTS.oneKeyRefused })
+  })
+
+  it('vouches only for the number of its SIM, whatever number the request names', async () => {
+    const carrier = await call('POST', '/kvlapp/carrier/loginToken', { phone: PHONE })
+    const r = await call('POST', '/kvlapp/api/login/oneKeyLogin', { accessToken: (carrier.data as { token: string }).token })
+    expect(r).toMatchObject({ code: 200, data: { user: { id: 1, phone: '13800138000' } } })
+    expect(s.store.users.get(50)).toBeDefined()
   })
 
   it.each([

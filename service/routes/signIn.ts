@@ -5,13 +5,15 @@ import { fail, ok, type Envelope } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { UserRecord } from '../store/records'
 import { verifyPassword } from '../store/passwords'
-import { MAINLAND_MOBILE, trimmedText } from './support'
+import type { CheckResult, SendRefusal } from '../store/smsCodes'
+import { MAINLAND_MOBILE, nowText, trimmedText } from './support'
 
 
 export const SIGN_IN_TEXTS = {
   badPhone: '请输入正确的手机号',
   wrongPassword: '账号或密码错误',
   tooManyTries: '尝试次数过多，请15分钟后再试',
+  tooManyCodes: '今日获取验证码次数已达上限，请明天再试',
   noCode: '请先获取验证码',
   codeExpired: '验证码已过期，请重新获取',
   codeOfOtherRequest: '验证码已失效，请重新获取',
@@ -35,6 +37,7 @@ export function newAccount(store: Store, phone: string): UserRecord {
     nickname: `用户${phone.slice(-4)}`,
     phone,
     avatar: '',
+    createTime: nowText(),
     familyCodes: [],
     jiatingCodes: [],
     userRoleList: [],
@@ -53,31 +56,44 @@ function signedIn(store: Store, user: UserRecord): Envelope {
   return ok({ accessToken: store.createSession(user.id), user: userReply(user) }, SIGN_IN_TEXTS.signedIn)
 }
 
-function passwordSignIn({ store, body }: HandlerContext): Envelope {
+/** A code check's refusal, the same on every endpoint that takes a code. */
+export function codeRefusal(outcome: Exclude<CheckResult, 'ok'>): string {
+  const texts = {
+    none: SIGN_IN_TEXTS.noCode,
+    expired: SIGN_IN_TEXTS.codeExpired,
+    otherRequest: SIGN_IN_TEXTS.codeOfOtherRequest,
+    wrong: SIGN_IN_TEXTS.wrongCode,
+    locked: SIGN_IN_TEXTS.tooManyTries,
+  }
+  return texts[outcome]
+}
+
+/** Why no SMS may go to the number now. */
+export function sendRefusal(reason: SendRefusal): string {
+  return reason === 'tooSoon' ? SIGN_IN_TEXTS.resendTooSoon : SIGN_IN_TEXTS.tooManyCodes
+}
+
+async function passwordSignIn({ store, body, req }: HandlerContext): Promise<Envelope> {
   const account = trimmedText(body.username)
   const password = typeof body.password === 'string' ? body.password : ''
   if (!account || !password) return fail(SIGN_IN_TEXTS.wrongPassword)
-  if (store.signInAttempts.isLocked(account)) return fail(SIGN_IN_TEXTS.tooManyTries)
+  // per number and address, so a stranger's guesses lock only the stranger's own tries
+  const key = `${account}|${req.clientAddress ?? ''}`
+  if (store.passwordFailures.isLocked(key)) return fail(SIGN_IN_TEXTS.tooManyTries)
   const user = userByPhone(store, account)
-  if (!user || !verifyPassword(password, user.passwordHash)) {
-    store.signInAttempts.fail(account)
+  if (!(await verifyPassword(password, user?.passwordHash)) || !user) {
+    store.passwordFailures.fail(key)
     return fail(SIGN_IN_TEXTS.wrongPassword)
   }
-  store.signInAttempts.succeed(account)
+  store.passwordFailures.succeed(key)
   return signedIn(store, user)
 }
 
 function codeSignIn({ store, body }: HandlerContext): Envelope {
   const phone = trimmedText(body.phone)
   if (!MAINLAND_MOBILE.test(phone)) return fail(SIGN_IN_TEXTS.badPhone)
-  if (store.signInAttempts.isLocked(phone)) return fail(SIGN_IN_TEXTS.tooManyTries)
   const outcome = store.smsCodes.check(phone, trimmedText(body.code), trimmedText(body.uuid))
-  if (outcome !== 'ok') {
-    store.signInAttempts.fail(phone)
-    const msg = { none: SIGN_IN_TEXTS.noCode, expired: SIGN_IN_TEXTS.codeExpired, otherRequest: SIGN_IN_TEXTS.codeOfOtherRequest, wrong: SIGN_IN_TEXTS.wrongCode }[outcome]
-    return fail(msg)
-  }
-  store.signInAttempts.succeed(phone)
+  if (outcome !== 'ok') return fail(codeRefusal(outcome))
   return signedIn(store, userByPhone(store, phone) ?? newAccount(store, phone))
 }
 
@@ -85,7 +101,7 @@ function smsCodeRequest({ store, fields, log }: HandlerContext): Envelope {
   const phone = trimmedText(fields.phone)
   if (!MAINLAND_MOBILE.test(phone)) return fail(SIGN_IN_TEXTS.badPhone)
   const issued = store.smsCodes.issue(phone)
-  if (!issued.ok) return fail(SIGN_IN_TEXTS.resendTooSoon)
+  if (!issued.ok) return fail(sendRefusal(issued.reason))
   // stands for the SMS to the phone: the only place the code is shown
   log(`SMS code for ${phone}: ${issued.code}`)
   return ok(undefined, SIGN_IN_TEXTS.codeSent, { uuid: issued.uuid })
@@ -97,11 +113,10 @@ function oneKeySignIn({ store, body }: HandlerContext): Envelope {
   return signedIn(store, userByPhone(store, phone) ?? newAccount(store, phone))
 }
 
-/** The stand-in carrier: a token for the number of the phone that asks. */
-function carrierToken({ store, body }: HandlerContext): Envelope {
-  const phone = trimmedText(body.phone)
-  if (!MAINLAND_MOBILE.test(phone)) return fail(SIGN_IN_TEXTS.badPhone)
-  return ok({ token: store.carrierTokens.issue(phone) })
+/** The stand-in carrier: a token for the number of its SIM, a setting; the request names nothing. */
+function carrierToken({ store, settings }: HandlerContext): Envelope {
+  if (!MAINLAND_MOBILE.test(settings.simNumber)) return fail(SIGN_IN_TEXTS.oneKeyRefused)
+  return ok({ token: store.carrierTokens.issue(settings.simNumber) })
 }
 
 export const CARRIER_TOKEN_PATH = '/carrier/loginToken'

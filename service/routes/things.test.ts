@@ -57,7 +57,7 @@ describe('family events on the service', () => {
     [{ eventHappenTime: '2026-2-30' }, '事件发生时间无效'],
     [{ eventHappenTime: '2999-1-1' }, '事件发生时间不能晚于今天'],
     [{ dateType: 1, eventHappenTime: '2020-1-1' }, '请选择农历日期'],
-    [{ visibleRange: '3', familyCodes: [999], jiatingCodes: [] }, '只能选择自己所在的家族或家庭'],
+    [{ visibleRange: '3', familyCodes: [999], jiatingCodes: [] }, '可见范围包含您未加入的家族或家庭'],
   ])('refuses %o', async (change, msg) => {
     // label 713 is user 1's own label: not usable by user 2
     const r = await call('POST', '/api1/jz/thing', { content: '搬新家', tags: [702], dateType: 0, visibleRange: '1', ...change }, 2)

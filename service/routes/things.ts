@@ -128,6 +128,8 @@ export const thingKind: KindSpec = {
   unionType: '6',
   scopeField: 'visibleRange',
   defaultScope: '3',
+  // the record page's owner test reads "phone" followed by the author's id
+  createBy: 'phoneId',
   check,
   view,
   list,

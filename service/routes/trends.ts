@@ -2,22 +2,10 @@
 import type { HandlerContext, Router } from '../core/router'
 import { ok, paging, recordsPage, slicePage } from '../core/envelope'
 import type { Store } from '../store/store'
-import type { ContentRecord, TrendRecord, UserRecord } from '../store/records'
+import type { ContentRecord, TrendRecord } from '../store/records'
 import { byNewest, filesOf, idOf, me, userBrief } from './support'
-import { canSee, registerCommentRoute, registerLikeRoutes, socialView } from './content'
-
-const KIND_OF_UNION: Record<string, string> = { '3': 'blessRecollect', '4': 'albumSecond', '5': 'jzStyle', '6': 'jzThing', '7': 'jzPersonalLog', '9': 'jzRemind' }
-
-function linked(store: Store, t: TrendRecord) {
-  const rec = store.contents.get(t.unionId)
-  return rec && rec.kind === KIND_OF_UNION[t.unionType] ? rec : undefined
-}
-
-function visible(store: Store, t: TrendRecord, user: UserRecord): boolean {
-  const rec = linked(store, t)
-  if (!rec) return t.authorId === user.id || KIND_OF_UNION[t.unionType] === undefined
-  return canSee(rec, user, rec.kind === 'jzRemind' ? 'remindScope' : 'visibleRange')
-}
+import { registerCommentRoute, registerLikeRoutes, socialView } from './content'
+import { canSeeTrend as visible, linkedRecord as linked } from '../store/visibility'
 
 /** Uploaded pictures of the linked record, then the fixed pictures a demo record names by address. */
 function picturesOf(store: Store, rec: ContentRecord): { url: string }[] {
@@ -40,6 +28,7 @@ function trendView(store: Store, t: TrendRecord, userId: number) {
         : null
   return {
     id: t.id,
+    ...(t.unionType === '4' ? { albumDesc: rec?.fields.albumDesc ?? '' } : {}),
     unionType: t.unionType,
     unionId: t.unionId,
     remark: t.remark ?? '',

@@ -17,6 +17,7 @@ export function userView(store: Store, u: UserRecord) {
     lunarTime: u.lunarTime ?? '',
     remark: u.remark ?? '',
     address: u.address ?? '',
+    createTime: u.createTime ?? '',
     anyWords: u.anyWords ?? '',
     familyCodes: [...u.familyCodes],
     jiatingCodes: [...u.jiatingCodes],
@@ -34,5 +35,5 @@ export function userView(store: Store, u: UserRecord) {
 
 /** What another user may see of a profile. */
 export function profileView(u: UserRecord) {
-  return { id: u.id, userName: u.userName, avatar: u.avatar ?? '', sex: u.sex ?? 1, birthday: u.birthday ?? '', desc: u.desc ?? '', createTime: '', showSecret: 0 }
+  return { id: u.id, userName: u.userName, avatar: u.avatar ?? '', sex: u.sex ?? 1, birthday: u.birthday ?? '', desc: u.desc ?? '', createTime: u.createTime ?? '', showSecret: 0 }
 }

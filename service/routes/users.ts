@@ -2,6 +2,7 @@
 import type { Router } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import { badRequest, idOf, me, problemOf } from './support'
+import { textCapRefusal, USER_TEXT_CAPS } from '../core/textCaps'
 import { profileView, userView } from './userView'
 import { NAME_STEP_TEXTS, planNameStep } from './nameStep'
 
@@ -32,6 +33,8 @@ export function registerUserRoutes(router: Router): void {
     const rules = Object.fromEntries(EDITABLE_TEXT.map((f) => [f, 'text' as const]))
     const problem = problemOf(ctx.body, { ...rules, sex: 'number' })
     if (problem) return badRequest(problem)
+    const overLong = textCapRefusal(ctx.body, USER_TEXT_CAPS)
+    if (overLong) return overLong
     const user = me(ctx)
     // an empty id names the caller, as the name step sends it when no user is stored
     const id = ctx.body.id
@@ -71,7 +74,6 @@ export function registerUserRoutes(router: Router): void {
       ctx.store.activityOf(me(ctx).id).cid = String(ctx.body.cid)
       return ok()
     },
-    'user',
   )
 
   router.post('/api1/user/updateSignRemindSwitch', (ctx) => {

@@ -3,13 +3,14 @@ import type { Router } from '../core/router'
 import { ok, paging, recordsPage } from '../core/envelope'
 import { badRequest, byNewest, me, nowText } from './support'
 import { addTrend, contentView } from './content'
+import { canSeeRecord } from '../store/visibility'
 
 export function registerWallRoutes(router: Router): void {
   router.post('/api1/jz/blessRecollect/list', (ctx) => {
     const type = ctx.body.type === undefined ? undefined : String(ctx.body.type)
     const list = ctx.store.contents
       .all()
-      .filter((r) => r.kind === 'blessRecollect' && (type === undefined || String(r.fields.type) === type))
+      .filter((r) => r.kind === 'blessRecollect' && (type === undefined || String(r.fields.type) === type) && canSeeRecord(ctx.store, r, me(ctx)))
       .sort(byNewest)
     return recordsPage(list, paging(ctx.body), (r) => contentView(ctx.store, r, ctx.userId))
   })

@@ -23,6 +23,8 @@ export interface UserRecord {
   jiatingCodes: number[]
   defaultFamilyCode?: number
   userRoleList: { familyCode: number; roleId: number }[]
+  /** When the account was made ("YYYY-MM-DD hh:mm:ss"). */
+  createTime?: string
 }
 
 export interface VersionRecord {
@@ -36,7 +38,8 @@ export interface StoredFile {
   ossName: string
   allUrl: string
   fileType: string
-  bytes: Uint8Array
+  /** Bytes on disk, in the upload folder under `ossName`. */
+  size: number
   ownerId?: string
   kind?: string
   uploaderId?: number
@@ -131,6 +134,10 @@ export interface ArticleRecord {
   userId?: number
   /** A help article the service shows among the records of this kind as an official sample. */
   sampleOf?: 'jzStyle' | 'jzThing'
+  /** Times the article was opened. */
+  readNum?: number
+  /** Help articles: their place in the help lists (lower first). */
+  sortNum?: number
   /** Pictures and narration of a help article, as the detail reply lists them. */
   zrFiles?: ArticleFile[]
   zrAudio?: ArticleFile[]
@@ -173,6 +180,10 @@ export interface TrendRecord {
   likes: number[]
   comments: CommentRecord[]
   readBy: number[]
+  /** A trend with no linked record belongs to a clan or household, or is a care message to one user. */
+  familyCode?: number
+  jiatingCode?: number
+  toUserId?: number
 }
 
 export interface InvitationRecord {

@@ -1,7 +1,7 @@
 // The stand-in's in-memory store, seeded from the demo family.
 import { randomBytes } from 'node:crypto'
-import { SmsCodes } from './smsCodes'
-import { SignInAttempts } from './signInAttempts'
+import { SendLimit, SmsCodes } from './smsCodes'
+import { FailureLock } from './failureLock'
 import { CarrierTokens } from './carrierTokens'
 import type {
   ArticleRecord,
@@ -27,6 +27,7 @@ import type {
   VersionRecord,
 } from './records'
 import { Collection } from './collection'
+import { TOTAL_QUOTA_BYTES, UploadFolder, USER_QUOTA_BYTES } from './uploadFolder'
 import { demoData, type SeedData } from '../fixtures/demo'
 
 /** The seed's lists by collection name; each record has a numeric id. */
@@ -52,17 +53,34 @@ export const COLLECTION_NAMES = [
 
 export type CollectionName = (typeof COLLECTION_NAMES)[number]
 
+export const SESSION_IDLE_MS = 30 * 24 * 3600_000
+export const SESSIONS_PER_ACCOUNT = 20
+
+interface Session {
+  userId: number
+  createdAt: number
+  lastUsedAt: number
+}
+
+/** Wrong passwords per number and client address lock password sign-in only. */
+export const passwordLockRule = { max: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 }
+/** Wrong invitation codes per user lock joining for the rest of the hour. */
+export const joinLockRule = { max: 10, windowMs: 3600_000 }
+
 export class Store {
   users = new Map<number, UserRecord>()
-  /** token → user id */
-  sessions = new Map<string, number>()
+  /** token → session */
+  private sessions = new Map<string, Session>()
   version: VersionRecord = { apkVersion: '1.0.18', apkUrl: '', remark: '' }
   files = new Map<number, StoredFile>()
   private ids = new Map<string, number>()
-  /** Sign-in: live SMS codes, failed tries, one-key carrier tokens. */
+  /** Sign-in: live SMS codes, failed passwords, one-key carrier tokens, failed invitation codes. */
   smsCodes = new SmsCodes()
-  signInAttempts = new SignInAttempts()
+  passwordFailures = new FailureLock(passwordLockRule)
   carrierTokens = new CarrierTokens()
+  joinFailures = new FailureLock(joinLockRule)
+  /** Invitation texts of the member editor, limited like codes. */
+  invitationTexts = new SendLimit()
 
   readonly clans = new Collection<ClanRecord>(() => this.nextId('clan'))
   readonly households = new Collection<HouseholdRecord>(() => this.nextId('household'))
@@ -84,19 +102,25 @@ export class Store {
   /** Per user: push id, check-in days, points, task progress. */
   activity = new Map<number, UserActivity>()
 
-  constructor(seed: SeedData = demoData()) {
+  constructor(
+    seed: SeedData = demoData(),
+    readonly uploads: UploadFolder = new UploadFolder(),
+  ) {
     this.load(seed)
   }
 
   load(seed: SeedData): void {
+    this.uploads.clear()
     this.users = new Map(seed.users.map((u) => [u.id, structuredClone(u)]))
     this.sessions = new Map()
     this.version = { ...seed.version }
     this.files = new Map()
     this.ids = new Map()
     this.smsCodes = new SmsCodes()
-    this.signInAttempts = new SignInAttempts()
+    this.passwordFailures = new FailureLock(passwordLockRule)
     this.carrierTokens = new CarrierTokens()
+    this.joinFailures = new FailureLock(joinLockRule)
+    this.invitationTexts = new SendLimit()
     for (const name of COLLECTION_NAMES) this.collection(name).load(seed[name])
     this.activity = new Map()
   }
@@ -112,20 +136,72 @@ export class Store {
     return n
   }
 
+  /** A new session; idle ones end, and past the cap the account's oldest ends. */
   createSession(userId: number): string {
+    const now = Date.now()
+    for (const [token, s] of this.sessions) if (now - s.lastUsedAt >= SESSION_IDLE_MS) this.sessions.delete(token)
+    const own = [...this.sessions].filter(([, s]) => s.userId === userId).sort(([, a], [, b]) => a.createdAt - b.createdAt)
+    for (const [token] of own.slice(0, Math.max(0, own.length - SESSIONS_PER_ACCOUNT + 1))) this.sessions.delete(token)
     const token = randomBytes(24).toString('base64url')
-    this.sessions.set(token, userId)
+    this.sessions.set(token, { userId, createdAt: now, lastUsedAt: now })
     return token
   }
 
+  /** The user of a live session; using it keeps it alive. */
   userOfToken(token: string | undefined): UserRecord | undefined {
     if (!token) return undefined
-    const id = this.sessions.get(token)
-    return id === undefined ? undefined : this.users.get(id)
+    const session = this.sessions.get(token)
+    if (!session) return undefined
+    const now = Date.now()
+    if (now - session.lastUsedAt >= SESSION_IDLE_MS) {
+      this.sessions.delete(token)
+      return undefined
+    }
+    session.lastUsedAt = now
+    return this.users.get(session.userId)
   }
 
   endSession(token: string): void {
     this.sessions.delete(token)
+  }
+
+  /** Ends every session of an account but the one named. */
+  endSessionsOf(userId: number, keep?: string): void {
+    for (const [token, s] of this.sessions) if (s.userId === userId && token !== keep) this.sessions.delete(token)
+  }
+
+  sessionCount(userId: number): number {
+    return [...this.sessions.values()].filter((s) => s.userId === userId).length
+  }
+
+  /** Why an upload of this size by this user does not fit, or undefined when it does. */
+  quotaProblem(uploaderId: number, size: number): string | undefined {
+    let own = 0
+    let total = 0
+    for (const f of this.files.values()) {
+      total += f.size
+      if (f.uploaderId === uploaderId) own += f.size
+    }
+    if (own + size > USER_QUOTA_BYTES) return '您的存储空间已满，请删除部分图片后再上传'
+    if (total + size > TOTAL_QUOTA_BYTES) return '服务存储空间已满，请稍后再试'
+    return undefined
+  }
+
+  /** Writes an upload to the data folder and keeps its record. */
+  saveFile(fields: Omit<StoredFile, 'id' | 'size'>, bytes: Uint8Array): StoredFile {
+    this.uploads.write(fields.ossName, bytes)
+    const stored: StoredFile = { ...fields, id: this.nextId('file'), size: bytes.length }
+    this.files.set(stored.id, stored)
+    return stored
+  }
+
+  /** Drops a file's record and its bytes; false when there was none. */
+  deleteFile(id: number): boolean {
+    const f = this.files.get(id)
+    if (!f) return false
+    this.files.delete(id)
+    this.uploads.remove(f.ossName)
+    return true
   }
 
   activityOf(userId: number): UserActivity {

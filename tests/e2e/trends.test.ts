@@ -27,13 +27,14 @@ async function openFeed(): Promise<Page> {
   return page
 }
 
-/** Only these trends: `count` care messages by 李四, newest first by id. */
+/** Only these trends: `count` care messages by 李四 to 王五, newest first by id. */
 function onlyTrends(count: number, extra: Partial<TrendRecord> = {}): void {
   const list: TrendRecord[] = Array.from({ length: count }, (_, i) => ({
     id: 5001 + i,
     unionType: '10',
     unionId: 0,
     authorId: 2,
+    toUserId: 3,
     content: `关心 ${i + 1}`,
     createTime: `2026-12-${String(1 + Math.floor(i / 2)).padStart(2, '0')} ${i % 2 ? '12' : '08'}:00:00`,
     likes: [],
@@ -141,7 +142,7 @@ describe('trends feed', () => {
     await scrollToBottom(page)
     await expect.poll(() => cards(page).count()).toBe(20)
     // a new trend moves every later one a page place down
-    h.server.service.store.trends.put({ id: 6000, unionType: '10', unionId: 0, authorId: 2, content: '新的关心', createTime: '2026-12-28 09:00:00', likes: [], comments: [], readBy: [] })
+    h.server.service.store.trends.put({ id: 6000, unionType: '10', unionId: 0, authorId: 2, toUserId: 3, content: '新的关心', createTime: '2026-12-28 09:00:00', likes: [], comments: [], readBy: [] })
     await reshow(page)
     await expect.poll(() => cards(page).count()).toBe(21)
     expect((await shownIds(page)).at(-1)).toBe(6000)

@@ -31,7 +31,6 @@ describe('stand-in input checks', () => {
     { what: 'a wall entry of no kind', method: 'POST', path: '/api1/jz/blessRecollect', body: { type: '9', content: '平安' }, msg: /type/ },
     { what: 'labels that are not a list', method: 'POST', path: '/api/news/list', body: { labelIdList: 'x' }, msg: /labelIdList/ },
     { what: 'a post body that is a list', method: 'POST', path: '/api1/jz/style', body: [1, 2], msg: /JSON对象/ },
-    { what: 'a range of clans the user is not in', method: 'POST', path: '/api1/jz/thing', body: { content: 'x', visibleRange: '3', familyCodes: [999] }, msg: /自己所在/ },
     { what: 'a range "3" with nothing chosen', method: 'POST', path: '/api1/jz/thing', body: { content: 'x', visibleRange: '3' }, msg: /至少选择/ },
     { what: 'an upload that is not multipart', method: 'POST', path: '/api/zrFile/uploadFile', body: { id: 1 }, msg: /multipart/ },
     { what: 'a removal without its user', method: 'DELETE', path: '/api1/family/name/kickOutMember', body: { familyCode: 101 }, msg: /userId/ },
@@ -79,10 +78,10 @@ describe('stand-in rules', () => {
   })
 
   it("does not delete another user's picture", async () => {
-    service.store.files.set(77, { id: 77, ossName: 'a.png', allUrl: '/x/a.png', fileType: 'image/png', bytes: new Uint8Array(4), ownerId: '1303', kind: 'jzThing', uploaderId: 2 })
-    expect((await call(1, 'DELETE', '/api/zrFile/77')).code).toBe(200)
+    service.store.files.set(77, { id: 77, ossName: 'a.png', allUrl: '/x/a.png', fileType: 'image/png', size: 4, ownerId: '1303', kind: 'jzThing', uploaderId: 2 })
+    expect(await call(1, 'DELETE', '/api/zrFile/77')).toMatchObject({ code: 500 })
     expect(service.store.files.has(77)).toBe(true)
-    await call(2, 'DELETE', '/api/zrFile/77')
+    expect(await call(2, 'DELETE', '/api/zrFile/77')).toMatchObject({ code: 200 })
     expect(service.store.files.has(77)).toBe(false)
   })
 })

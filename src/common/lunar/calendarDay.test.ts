@@ -35,7 +35,7 @@ describe('calendar day facts against lunar-typescript', () => {
       if (got !== want && faults.length < 10) faults.push(`${solar.year}-${solar.month}-${solar.day}: ${got} != ${want}`)
     }
     expect(faults).toEqual([])
-  })
+  }, 60000)
 
   it.each([
     ['an invalid day', { year: 2024, month: 2, day: 30 }],

@@ -43,7 +43,8 @@ async function pickTab(w: VueWrapper, value: string): Promise<void> {
 beforeEach(() => {
   service = createService({ testMode: true, console: () => undefined })
   configureNetwork({ fetch: createInProcessFetch(service) })
-  setStorageBackend(memoryBackend())
+  // the templates are for the care chat, so the stand-in serves them to a signed-in user
+  setStorageBackend(memoryBackend()).set('token', service.store.createSession(1))
 })
 
 afterEach(() => {
@@ -52,7 +53,7 @@ afterEach(() => {
 })
 
 describe('GreetDialogue', () => {
-  it('without sign-in shows the category tabs and 7 distinct templates of category "1"', async () => {
+  it('shows the category tabs and 7 distinct templates of category "1"', async () => {
     careTemplates({ '1': 10, '2': 3 })
     const w = await dialog()
     expect(w.findAll('[data-tab]').map((t) => t.text())).toEqual(['日常问候', '节日祝福', '生日祝福'])

@@ -3,6 +3,7 @@ import { lastToast } from '@/platform/feedback'
 import { currentPages } from '@/platform/router/pageStack'
 import type { LoggedRequest } from '../../../service/core/requestLog'
 import { createPageStage, type PageStage } from './parts/pageStage'
+import { pngBytes } from '../../../service/testing/pictures'
 
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
@@ -13,7 +14,7 @@ const pick = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/pictures', async (original) => ({ ...(await original<typeof import('@/platform/pictures')>()), chooseImage: pick }))
 
 const ROUTE = 'pages/dynamic/addMemoir'
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
+const PNG = new Uint8Array(pngBytes())
 let stage: PageStage
 
 const editor = () => stage.page(ROUTE)
@@ -45,7 +46,7 @@ function seedStoredEvent(): void {
     likes: [],
     comments: [],
   })
-  for (const id of [11, 12]) stage.service.store.files.set(id, { id, ossName: `${id}.png`, allUrl: `/pic/${id}.png`, fileType: 'image/png', bytes: PNG, ownerId: '5', kind: 'jzThing', uploaderId: 1 })
+  for (const id of [11, 12]) stage.service.store.files.set(id, { id, ossName: `${id}.png`, allUrl: `/pic/${id}.png`, fileType: 'image/png', size: PNG.length, ownerId: '5', kind: 'jzThing', uploaderId: 1 })
 }
 
 beforeEach(() => {

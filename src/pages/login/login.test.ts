@@ -11,7 +11,7 @@ import { lastToast, loadingTitle } from '@/platform/feedback'
 import { confirmOneKeySheet, dismissOneKeySheet, oneKeyAuth, oneKeyPhone, oneKeySheet } from '@/platform/oneKeyAuth'
 import { createService, type StandInService } from '../../../service/core/handle'
 import { createInProcessFetch } from '../../../service/inProcess'
-import { hashPassword } from '../../../service/store/passwords'
+import { seedPasswordHash } from '../../../service/store/passwords'
 import { SIGN_IN_TEXTS } from '../../../service/routes/signIn'
 
 // the toast's stylesheet cannot load in the test environment
@@ -78,7 +78,7 @@ beforeEach(async () => {
     id: 50,
     userName: '赵六',
     phone: PHONE,
-    passwordHash: hashPassword('pw-123456'),
+    passwordHash: seedPasswordHash('pw-123456'),
     familyCodes: [],
     jiatingCodes: [],
     userRoleList: [],
@@ -232,7 +232,8 @@ describe('SMS-code and password sign-in', () => {
     await type('password', 'pw-123456')
     await click(byText('登录'))
     expect(sent('/api/login').map((r) => r.body)).toEqual([{ username: PHONE, password: 'pw-123456' }])
-    expect(top().route.path).toBe(route)
+    // the password check runs off the main thread, so the reply takes a moment
+    await vi.waitFor(() => expect(top().route.path).toBe(route))
     expect(top().query).toEqual(query)
   })
 })
@@ -301,6 +302,7 @@ describe('one-key sign-in', () => {
 
   it('exchanges the confirmed token, closes the sheet and lands on the home tab in the default clan', async () => {
     oneKeyPhone.simNumber = PHONE
+    service.settings.simNumber = PHONE
     Object.assign(service.store.users.get(50)!, { userName: '', familyCodes: [31, 32], defaultFamilyCode: 32 })
     await openSignIn('?go=lottery')
     await click(find('[data-testid="consent-box"]')!)

@@ -4,13 +4,14 @@ import { lastToast } from '@/platform/feedback'
 import { navigateTo, reLaunch } from '@/platform/router/pageStack'
 import { chooseImage } from '@/platform/pictures'
 import { clanFormMode, hallRequest, initialFields, nameRefusal, updateBody } from './parts/clanForm'
+import { pngBytes } from '../../../service/testing/pictures'
 
 vi.mock('@/platform/pictures', async (original) => ({ ...(await original<typeof import('@/platform/pictures')>()), chooseImage: vi.fn() }))
 
 const FORM = 'pages/member/addClan'
 const t = usePageHarness(['pages/tree/familyTree', 'pages/member/clanInfo'])
 const form = () => t.page(FORM)
-const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2])], { type: 'image/png' })
+const png = () => new Blob([new Uint8Array(pngBytes())], { type: 'image/png' })
 
 async function confirm(): Promise<void> {
   await form().find('.add-clan__confirm').trigger('click')
@@ -75,7 +76,7 @@ describe('clan form: creating', () => {
 describe('clan form: editing', () => {
   async function openEdit(): Promise<void> {
     t.signIn(1)
-    t.service.store.files.set(7001, { id: 7001, ossName: 'a.png', allUrl: '/pic/a.png', fileType: 'image/png', bytes: new Uint8Array(), ownerId: '301', kind: 'zrAncestralHall', uploaderId: 2 })
+    t.service.store.files.set(7001, { id: 7001, ossName: 'a.png', allUrl: '/pic/a.png', fileType: 'image/png', size: 0, ownerId: '301', kind: 'zrAncestralHall', uploaderId: 2 })
     await reLaunch('/pages/member/clanInfo')
     await navigateTo('/' + FORM + '?clanId=101&clanName=%E5%BC%A0')
     await t.until('/api/family/name/101')
@@ -83,7 +84,7 @@ describe('clan form: editing', () => {
 
   it('loads the clan and its hall, refuses pictures without a hall introduction', async () => {
     await openEdit()
-    expect(form().find('.page-nav-bar__title').text()).toBe('修改家族名称')
+    expect(form().find('.nav-bar__title').text()).toBe('修改家族名称')
     expect((form().find('[name="familyName"]').element as HTMLInputElement).value).toBe('张氏家族')
     expect((form().find('[name="hallDesc"]').element as HTMLTextAreaElement).value).toBe('张氏宗祠，始建于清乾隆年间')
     expect(form().text()).toContain('图片(1/3)')
@@ -96,9 +97,9 @@ describe('clan form: editing', () => {
   it('saves, uploads only the new pictures, deletes the removed one and goes back', async () => {
     await openEdit()
     vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: ['blob:x'], tempFiles: [{ path: 'blob:x', size: 10, name: 'x.png', type: 'image/png', file: png() }], refused: [] })
-    await form().find('[data-testid="add-picture"]').trigger('click')
+    await form().find('[aria-label="添加图片"]').trigger('click')
     await t.settle()
-    await form().find('.hall-pictures__remove').trigger('click')
+    await form().find('.image-picker__remove').trigger('click')
     await t.settle()
     expect(form().text()).toContain('图片(1/3)')
     vi.useFakeTimers({ toFake: ['setTimeout'] })

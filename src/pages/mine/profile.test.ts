@@ -6,13 +6,14 @@ import NewCalendar from '@/components/custom-calendar/NewCalendar.vue'
 import ImgCropper from '@/components/cropper/ImgCropper.vue'
 import { applySeedPatch } from '../../../service/fixtures/seedPatch'
 import { usePageKit } from './parts/pageTestKit'
+import { pngBytes } from '../../../service/testing/pictures'
 
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 
 const EDIT = 'pages/mine/userInfoEdit'
 const USER = { id: 7, userName: '周七', phone: '13700137000', sex: 2, birthday: '1990-05-06 00:00:00', desc: '', address: '', familyCodes: [], jiatingCodes: [], userRoleList: [] }
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
+const PNG = new Uint8Array(pngBytes())
 
 const kit = usePageKit(['pages/tabbar/mine'])
 const puts = () => kit.sent('/api1/user').filter((r) => r.method === 'PUT')

@@ -6,6 +6,7 @@ import type { LoggedRequest } from '../../../service/core/requestLog'
 import { config } from '@/services/request'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import { resetNetwork } from '@/platform/network'
+import { pngBytes } from '../../../service/testing/pictures'
 
 export interface StandIn {
   running: RunningServer
@@ -44,7 +45,7 @@ export function useStandIn(userId = 1): StandIn {
   return handle
 }
 
-/** A tiny PNG: enough bytes for the stand-in to take it for a picture. */
+/** A whole 1 × 1 PNG, as the stand-in takes only pictures whose structure holds. */
 export function pngBlob(): Blob {
-  return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])], { type: 'image/png' })
+  return new Blob([new Uint8Array(pngBytes())], { type: 'image/png' })
 }

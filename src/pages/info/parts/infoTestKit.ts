@@ -6,6 +6,7 @@ import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/tes
 import { createService, type StandInService } from '../../../../service/core/handle'
 import { createInProcessFetch } from '../../../../service/inProcess'
 import type { LoggedRequest } from '../../../../service/core/requestLog'
+import { pngBytes } from '../../../../service/testing/pictures'
 import { configureNetwork, resetNetwork } from '@/platform/network'
 import { memoryBackend, setStorageBackend, type KeyValueStorage } from '@/platform/storage'
 import { lastToast } from '@/platform/feedback'
@@ -13,9 +14,9 @@ import PageStackView from '@/platform/view/PageStackView.vue'
 import { setPageComponent } from '@/platform/router/pageModules'
 import { resetStack } from '@/platform/router/pageStack'
 
-/** A picture the stand-in takes: the PNG signature and a little more. */
+/** A picture the stand-in takes: a whole 1 × 1 PNG. */
 export function pngBlob(): Blob {
-  return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])], { type: 'image/png' })
+  return new Blob([new Uint8Array(pngBytes())], { type: 'image/png' })
 }
 
 export interface InfoKit {
