@@ -141,6 +141,8 @@ export interface ArticleRecord {
   /** Pictures and narration of a help article, as the detail reply lists them. */
   zrFiles?: ArticleFile[]
   zrAudio?: ArticleFile[]
+  /** News: the list picture's address. */
+  picture?: string
 }
 
 export interface ArticleFile {
