@@ -27,11 +27,17 @@ export interface ShownMessage {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 
+/** A message id as digits, kept whole when it is a text too long for a number. */
+function messageIdOf(v: unknown): string | undefined {
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return v.trim().replace(/^0+(?=\d)/, '')
+  return idText(v)
+}
+
 /** A history entry or a type 4 frame's data as a shown message; undefined when it is not one. */
 export function shownMessageOf(raw: unknown, ownId: unknown, now?: Date): ShownMessage | undefined {
   if (!isRecord(raw) || !isRecord(raw.message)) return undefined
   const message = raw.message
-  const id = idText(message.id)
+  const id = messageIdOf(message.id)
   if (id === undefined) return undefined
   const body = isRecord(message.body) ? message.body : {}
   const sender = isRecord(raw.fromUser) ? idText(raw.fromUser.uid) : undefined
