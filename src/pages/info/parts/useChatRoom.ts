@@ -117,5 +117,8 @@ export function useChatRoom(opts: { memberId: () => number | undefined; ownId: (
     else if (frame.type === 4) receive(frame.data)
   }
 
-  return { roomId, messages, isFirst, paging, onFrame, loadOlder, send }
+  /** Whether an older page may exist and none is on its way. */
+  const mayLoadOlder = () => roomId.value !== undefined && !isLast && !loading
+
+  return { roomId, messages, isFirst, paging, onFrame, loadOlder, mayLoadOlder, send }
 }
