@@ -103,3 +103,34 @@ describe('invitations on the service', () => {
     expect(await detail(STRANGER)).toMatchObject({ code: 200, data: { inviter: '张三' } })
   })
 })
+
+describe('administration on the service', () => {
+  const kick = (by: number, userId: number) => call(by, 'DELETE', '/api1/family/name/kickOutMember', { familyCode: 101, userId })
+
+  it.each([
+    ['an ordinary member removes a member', () => kick(2, 3), '只有管理员可以移除成员'],
+    ['an administrator removes the creator', () => kick(1, 1), '不能移除创建人或管理员'],
+    ['an administrator makes an administrator', () => call(2, 'POST', '/api1/family/name/addFamilyManager', { familyCode: 101, userId: 3 }), '只有创建人可以设置管理员'],
+    ['the creator makes himself an administrator', () => call(1, 'POST', '/api1/family/name/addFamilyManager', { familyCode: 101, userId: 1 }), '创建人无需设置为管理员'],
+    ['a household member removes another', () => call(2, 'DELETE', '/api1/family/kickOutMember', { jiatingCode: 201, userId: 1 }), '只有管理员可以移除成员'],
+    ['a stranger reads the households of a clan', () => call(STRANGER, 'GET', '/api1/family/myUserFamilyList?familyCode=101'), '你不是该家族成员'],
+    ['a stranger reads a household', () => call(STRANGER, 'GET', '/api1/family/get/201'), '你不是该家族成员'],
+  ])('refuses when %s, with code 500 and a message', async (_, send, msg) => {
+    expect(await send()).toEqual({ code: 500, msg })
+    expect(s.store.clans.get(101)?.memberIds).toEqual([1, 2, 3])
+  })
+
+  it('takes a removed member out of the clan and its households', async () => {
+    expect((await kick(1, 2)).code).toBe(200)
+    expect(s.store.users.get(2)).toMatchObject({ familyCodes: [], jiatingCodes: [], userRoleList: [] })
+    expect(s.store.households.get(201)?.memberIds).toEqual([1])
+  })
+
+  it('gives a made administrator the clan role, and takes it back when unmade', async () => {
+    await call(1, 'POST', '/api1/family/name/addFamilyManager', { familyCode: 101, userId: 3 })
+    expect(s.store.users.get(3)?.userRoleList).toEqual([{ familyCode: 101, roleId: 103 }])
+    expect((await kick(3, 2)).code).toBe(200)
+    await call(1, 'DELETE', '/api1/family/name/deleteFamilyManager', { familyCode: 101, userId: 3 })
+    expect(s.store.users.get(3)?.userRoleList).toEqual([{ familyCode: 101, roleId: 101 }])
+  })
+})

@@ -35,6 +35,12 @@ function householdOf(ctx: HandlerContext, raw: unknown): HouseholdRecord | undef
   return ctx.store.households.get(raw)
 }
 
+/** A household is shown to its members and to the members of its clan. */
+function householdVisible(ctx: HandlerContext, h: HouseholdRecord): boolean {
+  const userId = me(ctx).id
+  return h.memberIds.includes(userId) || (ctx.store.clans.get(h.familyCode)?.memberIds.includes(userId) ?? false)
+}
+
 /** Body of the administrator and removal calls: the group and the user. */
 function memberRef(ctx: HandlerContext, groupField: 'familyCode' | 'jiatingCode') {
   const problem = problemOf(ctx.body, { [groupField]: 'id', userId: 'id' })
@@ -154,6 +160,7 @@ export function registerClanRoutes(router: Router): void {
     if (clan.createById !== me(ctx).id) return fail('只有创建人可以设置管理员')
     const target = ctx.store.users.get(ref.userId)
     if (!target || !clan.memberIds.includes(target.id)) return fail('该用户不是家族成员')
+    if (target.id === clan.createById) return fail('创建人无需设置为管理员')
     if (!clan.adminIds.includes(target.id)) clan.adminIds.push(target.id)
     syncClanOf(target, clan)
     return ok()
@@ -182,7 +189,13 @@ export function registerClanRoutes(router: Router): void {
     clan.memberIds = clan.memberIds.filter((id) => id !== ref.userId)
     const target = ctx.store.users.get(ref.userId)
     if (target) syncClanOf(target, clan)
-    return ok()
+    // leaving a clan is leaving its households too
+    for (const h of ctx.store.households.all().filter((h) => h.familyCode === clan.id && h.memberIds.includes(ref.userId))) {
+      h.memberIds = h.memberIds.filter((id) => id !== ref.userId)
+      h.adminIds = h.adminIds.filter((id) => id !== ref.userId)
+      if (target) syncHouseholdOf(target, h)
+    }
+    return ok(undefined, '移出成功')
   })
 
   router.post('/api1/family/name/addByFamilyCode', (ctx) => {
@@ -206,6 +219,7 @@ export function registerClanRoutes(router: Router): void {
     const clan = clanOf(ctx, ctx.req.query.familyCode)
     if (!clan) return fail('家族不存在')
     const user = me(ctx)
+    if (!clan.memberIds.includes(user.id)) return fail('你不是该家族成员')
     const rows = ctx.store.households
       .all()
       .filter((h) => h.familyCode === clan.id)
@@ -215,7 +229,8 @@ export function registerClanRoutes(router: Router): void {
 
   router.get('/api1/family/get/:id', (ctx) => {
     const h = householdOf(ctx, ctx.params.id)
-    return h ? ok(householdDetail(ctx.store, h)) : fail('家庭不存在')
+    if (!h) return fail('家庭不存在')
+    return householdVisible(ctx, h) ? ok(householdDetail(ctx.store, h)) : fail('你不是该家族成员')
   })
 
   router.put('/api1/family', (ctx) => {
@@ -278,6 +293,7 @@ export function registerClanRoutes(router: Router): void {
     if (!h) return fail('家庭不存在')
     if (h.createById !== me(ctx).id) return fail('只有创建人可以设置管理员')
     if (!h.memberIds.includes(ref.userId)) return fail('该用户不是家庭成员')
+    if (ref.userId === h.createById) return fail('创建人无需设置为管理员')
     h.adminIds = add ? [...new Set([...h.adminIds, ref.userId])] : h.adminIds.filter((id) => id !== ref.userId)
     return ok()
   }
@@ -294,16 +310,16 @@ export function registerClanRoutes(router: Router): void {
     h.memberIds = h.memberIds.filter((id) => id !== ref.userId)
     const target = ctx.store.users.get(ref.userId)
     if (target) syncHouseholdOf(target, h)
-    return ok()
+    return ok(undefined, '移出成功')
   })
 
   router.get('/api1/family/getJiatingManager/:id', (ctx) => {
     const h = householdOf(ctx, ctx.params.id)
-    if (!h) return fail('家庭不存在')
+    if (!h || !householdVisible(ctx, h)) return fail('家庭不存在')
     return ok(householdDetail(ctx.store, h).memberList.filter((m) => m.isCreate === 1 || m.isAdmin === 1))
   })
   router.get('/api1/family/getJiatingUser/:id', (ctx) => {
     const h = householdOf(ctx, ctx.params.id)
-    return h ? ok(householdDetail(ctx.store, h).memberList) : fail('家庭不存在')
+    return h && householdVisible(ctx, h) ? ok(householdDetail(ctx.store, h).memberList) : fail('家庭不存在')
   })
 }

@@ -61,3 +61,17 @@ describe('posts and diaries on the stand-in', () => {
     expect(weekdayOf(at)).toBe(day)
   })
 })
+
+describe('help articles on the stand-in', () => {
+  it('lists help articles in their order and counts each reading', async () => {
+    const s = createService({ console: () => undefined })
+    s.store.articles.get(529)!.sortNum = 1
+    const token = s.store.createSession(1)
+    const rows = (await s.handle({ method: 'POST', path: '/kvlapp/api/user/course/list', query: {}, headers: { authorization: token, isapi: '1' }, body: { kind: 'json', value: { pageNum: 1, pageSize: 20, orderByColumn: 'sortNum', isAsc: 'asc', contentType: '2' } } }).then((r) => JSON.parse(String(r.body)))) as { rows: { id: number }[] }
+    expect(rows.rows.map((r) => r.id)).toEqual([529, 521, 528])
+    const read = () => call(s, token, 'GET', '/api/user/course/520').then((r) => (r.data?.zrNews as { readNum: number; zrAudio: unknown[] }))
+    const first = await read()
+    expect((await read()).readNum).toBe(first.readNum + 1)
+    expect(first.zrAudio).toEqual([expect.objectContaining({ allUrl: '/dovatelapp/jiazuPhoto/static/audio/narration.wav' })])
+  })
+})

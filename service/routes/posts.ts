@@ -46,7 +46,7 @@ function postSamples(store: Store): Record<string, unknown>[] {
       content: a.content,
       createTime: a.createTime,
       zrUser: { id: 0, userName: 'Kelvorin官方', avatar: '' },
-      zrFiles: [],
+      zrFiles: a.zrFiles ?? [],
       isLike: '0',
       likeNum: 0,
       commentNum: 0,

@@ -132,9 +132,15 @@ export interface ArticleRecord {
   userId?: number
   /** A help article the service shows among the records of this kind as an official sample. */
   sampleOf?: 'jzStyle' | 'jzThing'
+  /** Times the article was opened. */
+  readNum?: number
+  /** Help articles: their place in the help lists (lower first). */
+  sortNum?: number
   /** Pictures and narration of a help article, as the detail reply lists them. */
   zrFiles?: ArticleFile[]
   zrAudio?: ArticleFile[]
+  /** News: the list picture's address. */
+  picture?: string
 }
 
 export interface ArticleFile {

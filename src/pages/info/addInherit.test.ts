@@ -40,7 +40,7 @@ describe('a new post', () => {
   it('chooses every clan and household and the first label, then saves with two pictures and goes back', async () => {
     await openEditor('infoType=jzStyle&currentLabel=0')
     await kit.arrived('/api/family/name/userJiatingList')
-    expect(editor().find('h1').text()).toBe('添加传承')
+    expect(editor().find('.nav-bar__title').text()).toBe('添加传承')
     expect(byTest('inherit-range').text()).toContain('张氏家族')
     expect(byTest('label-chips').find('[aria-pressed="true"]').text()).toBe('家训')
     expect(byTest('inherit-content').attributes('placeholder')).toBe('写下代代相传的家训')
@@ -81,19 +81,20 @@ describe('a new post', () => {
 
   it('a diary entry has no title or labels, starts private and checks its text', async () => {
     await openEditor('infoType=jzPersonalLog')
-    expect(editor().find('h1').text()).toBe('添加日志')
+    expect(editor().find('.nav-bar__title').text()).toBe('添加日志')
     expect(byTest('inherit-title').exists()).toBe(false)
     expect(byTest('label-chips').exists()).toBe(false)
     expect(byTest('inherit-range').text()).toContain('私密')
     await save()
     expect(kit.toast()).toBe('您还没有填写个人日志的内容')
+    // past the save throttle
     await new Promise((r) => setTimeout(r, 1600))
     await byTest('inherit-content').setValue('今天很开心')
     await save()
     await kit.arrived('/api1/jz/personalLog', 1, 'POST')
     expect(kit.requests('/api1/jz/personalLog', 'POST')[0]!.body).toEqual({ title: '', content: '今天很开心', visibleRange: '2' })
     expect(kit.requests('/api/jz/label/list')).toHaveLength(0)
-  })
+  }, 15_000)
 })
 
 describe('an edited post', () => {
@@ -104,7 +105,7 @@ describe('an edited post', () => {
   it('keeps its label, sends the update, one upload and one deletion, and goes back once', async () => {
     await openEditor('infoType=jzStyle&infoId=1301')
     await kit.arrived('/api1/jz/style/1301')
-    expect(editor().find('h1').text()).toBe('编辑传承')
+    expect(editor().find('.nav-bar__title').text()).toBe('编辑传承')
     expect(byTest('label-chips').find('[aria-pressed="true"]').text()).toBe('家训')
     expect(editor().findAll('[data-testid="picture-tile"]')).toHaveLength(1)
     await editor().find('[aria-label="删除图片"]').trigger('click')

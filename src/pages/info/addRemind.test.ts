@@ -49,7 +49,7 @@ async function save(): Promise<void> {
 describe('a new reminder', () => {
   it('starts on the birthday, every year, private, with the birthday placeholder', async () => {
     await openEditor()
-    expect(editor().find('h1').text()).toBe('添加提醒')
+    expect(editor().find('.nav-bar__title').text()).toBe('添加提醒')
     expect(byTest('tile-first').attributes('aria-pressed')).toBe('true')
     expect(byTest('tile-first').text()).toBe('生日')
     expect(byTest('remind-repeat').text()).toContain('每年')
@@ -145,6 +145,7 @@ describe('a new reminder', () => {
     await vi.waitFor(() => expect(kit.toast()).toContain('张图片上传失败'))
     expect(kit.toast()).toContain('张图片上传失败')
     expect(currentPages()).toHaveLength(2)
+    // past the save throttle
     await new Promise((r) => setTimeout(r, 1600))
     await save()
     await kit.arrived('/api1/jz/remind', 1, 'PUT')
@@ -154,14 +155,14 @@ describe('a new reminder', () => {
     expect([...kit.service.store.files.values()].filter((f) => f.kind === 'jzRemind' && f.ownerId === id)).toHaveLength(2)
     expect(kit.toast()).toBe('提交成功')
     expect(currentPages()).toHaveLength(1)
-  })
+  }, 15_000)
 })
 
 describe('an edited reminder', () => {
   it('shows the stored values, sends its hours and minutes once, and deletes after confirmation', async () => {
     await openEditor('?remindId=1304')
     await kit.arrived('/api1/jz/remind/1304')
-    expect(editor().find('h1').text()).toBe('编辑提醒')
+    expect(editor().find('.nav-bar__title').text()).toBe('编辑提醒')
     expect((byTest('remind-title').element as HTMLInputElement).value).toBe('母亲生日')
     await save()
     await kit.arrived('/api1/jz/remind', 1, 'PUT')

@@ -25,7 +25,7 @@ describe('the diary list', () => {
     ['?userId=2&userName=李四', '李四的个人日志', 2],
   ])('opened with %j is titled %j and asks for user %i', async (query, title, uid) => {
     await openList(query)
-    expect(list().find('h1').text()).toBe(title)
+    expect(list().find('.nav-bar__title').text()).toBe(title)
     expect(lastBody()).toEqual({ pageNum: 1, pageSize: 10, uid, orderByColumn: 'create_time', isAsc: 'desc' })
   })
 

@@ -84,7 +84,7 @@ describe('clan form: editing', () => {
 
   it('loads the clan and its hall, refuses pictures without a hall introduction', async () => {
     await openEdit()
-    expect(form().find('.page-nav-bar__title').text()).toBe('修改家族名称')
+    expect(form().find('.nav-bar__title').text()).toBe('修改家族名称')
     expect((form().find('[name="familyName"]').element as HTMLInputElement).value).toBe('张氏家族')
     expect((form().find('[name="hallDesc"]').element as HTMLTextAreaElement).value).toBe('张氏宗祠，始建于清乾隆年间')
     expect(form().text()).toContain('图片(1/3)')
@@ -97,9 +97,9 @@ describe('clan form: editing', () => {
   it('saves, uploads only the new pictures, deletes the removed one and goes back', async () => {
     await openEdit()
     vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: ['blob:x'], tempFiles: [{ path: 'blob:x', size: 10, name: 'x.png', type: 'image/png', file: png() }], refused: [] })
-    await form().find('[data-testid="add-picture"]').trigger('click')
+    await form().find('[aria-label="添加图片"]').trigger('click')
     await t.settle()
-    await form().find('.hall-pictures__remove').trigger('click')
+    await form().find('.image-picker__remove').trigger('click')
     await t.settle()
     expect(form().text()).toContain('图片(1/3)')
     vi.useFakeTimers({ toFake: ['setTimeout'] })

@@ -80,7 +80,7 @@ describe('join page', () => {
 
   it('asks for a code before sending anything', async () => {
     await openJoin()
-    expect(join().find('.page-nav-bar__title').text()).toBe('加入已有家族')
+    expect(join().find('.nav-bar__title').text()).toBe('加入已有家族')
     await join().find('.join-clan__confirm').trigger('click')
     await t.settle()
     expect(lastToast.value?.title).toBe('请输入邀请码')

@@ -31,7 +31,7 @@ describe('household list', () => {
     await vi.waitFor(() => expect(t.routes()).toEqual([ROUTE, 'pages/tree/familyTreeList']))
     await reLaunch('/' + ROUTE + '?isCountDown=1')
     await t.settle()
-    await list().find('[data-testid="nav-back"]').trigger('click')
+    await list().find('[aria-label="返回"]').trigger('click')
     await vi.waitFor(() => expect(t.routes()).toEqual([ROUTE, 'pages/index/lottery']))
   })
 })

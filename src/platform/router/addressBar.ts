@@ -30,7 +30,7 @@ export function installAddressBar(win: Window = window): () => void {
     if (!top) return
     const target = addressFor(top.route.path, top.query)
     if (win.location.hash !== target) win.history.replaceState(win.history.state, '', target)
-    win.document.title = windowTitle(top.route) || 'Kelvorin'
+    win.document.title = (top.title ?? windowTitle(top.route)) || 'Kelvorin'
   }
   const stop = onStackChange(sync)
   // Each history entry the app makes carries a serial; an older one always lies below the

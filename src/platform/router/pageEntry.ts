@@ -44,6 +44,8 @@ export interface PageEntry {
   readonly fields: Partial<HandBackFields>
   /** The page's scroll container once mounted. */
   scroller?: HTMLElement
+  /** A window title the page set for itself, in place of the registry's. */
+  title?: string
   loaded: boolean
   visible: boolean
 }

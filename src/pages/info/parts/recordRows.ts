@@ -3,6 +3,7 @@
 import { $imgUrl } from '@/app/properties'
 import { formatSocketTime, secondsOfLocalDateTime } from '@/common/formatSocketTime'
 import type { JzRecord } from '@/services/api/records'
+import { pictureOr } from '@/common/pictures'
 
 export const DEFAULT_AVATAR = `${$imgUrl}/static/newimg/common/default-avatar.png`
 export const OFFICIAL_NAME = 'Kelvorin官方'
@@ -19,7 +20,7 @@ export function isSample(rec: Pick<JzRecord, 'zrUser'>): boolean {
 export function authorOf(rec: Pick<JzRecord, 'zrUser'>): { id: number | undefined; name: string; avatar: string } {
   const user = rec.zrUser
   if (!user) return { id: undefined, name: OFFICIAL_NAME, avatar: DEFAULT_AVATAR }
-  return { id: user.id, name: user.userName ?? '', avatar: user.avatar || DEFAULT_AVATAR }
+  return { id: user.id, name: user.userName ?? '', avatar: pictureOr(user.avatar, DEFAULT_AVATAR) }
 }
 
 /** "公开", "私密" or "部分可见". */
