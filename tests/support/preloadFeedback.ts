@@ -1,4 +1,3 @@
-
 // The feedback layer loads its pop-ups on first use. Loading them before each test file means a
 // test that ends while a toast is still on its way leaves no import running past the teardown.
 await Promise.all([
