@@ -49,16 +49,18 @@ describe('lottery page in the browser', () => {
     await h.control('/seed', { showcase: [{ id: 905, group: 'marketing', fields: { type: '2', url: '/web/demo-activity/index.html?activity=signin&share=0' }, createTime: '2026-12-01 00:00:00' }] })
     const page = await openLottery()
     await page.frameLocator(`${LOTTERY} iframe`).getByText('立即抽奖').waitFor()
-    const post = (stamps: number[], origin?: string) =>
-      page.evaluate(
-        ({ stamps, origin }) => {
-          const frame = document.querySelector<HTMLIFrameElement>('[data-route="pages/index/lottery"] iframe')!
-          const data = { channel: 'kelvorin:webview-bridge', action: 'postMessage', data: stamps.map((t) => ({ type: 'EQS_CREATION_SHARE', shareData: { title: `卡片${t}`, imgUrl: '', summary: '', timesTamp: t } })) }
-          if (origin) window.dispatchEvent(new MessageEvent('message', { data, origin, source: frame.contentWindow }))
-          else (frame.contentWindow as unknown as { eval(code: string): void }).eval(`parent.postMessage(${JSON.stringify(data)}, '*')`)
-        },
-        { stamps, origin },
-      )
+    const frame = (await page.locator(`${LOTTERY} iframe`).elementHandle())!
+    const activity = (await frame.contentFrame())!
+    const message = (stamps: number[]) => ({
+      channel: 'kelvorin:webview-bridge',
+      action: 'postMessage',
+      data: stamps.map((t) => ({ type: 'EQS_CREATION_SHARE', shareData: { title: `卡片${t}`, imgUrl: '', summary: '', timesTamp: t } })),
+    })
+    const post = async (stamps: number[], origin?: string) => {
+      if (!origin) return activity.evaluate((data) => parent.postMessage(data, '*'), message(stamps))
+      // the same frame, but claiming another origin
+      await frame.evaluate((el, { data, origin }) => window.dispatchEvent(new MessageEvent('message', { data, origin, source: (el as HTMLIFrameElement).contentWindow })), { data: message(stamps), origin })
+    }
     await post([5, 9, 7])
     await post([100], 'https://evil.example')
     await page.waitForTimeout(200)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailFlagOf, detailTable, inviteeRowsOf, maskedName } from './referral'
+import { dataUrlPicture, detailFlagOf, detailTable, inviteeRowsOf, maskedName } from './referral'
 
 describe('referral pages', () => {
   it.each([
@@ -21,5 +21,12 @@ describe('referral pages', () => {
     expect([detailFlagOf('2'), detailFlagOf('1'), detailFlagOf('x'), detailFlagOf(undefined)]).toEqual(['2', '1', '1', '1'])
     expect(detailTable('1', { data: [{ month: '2026-10', totalCount: 2, enabledCount: 1 }] })).toEqual({ title: '邀请详细数据', columns: ['时间', '总人数', '有效人数'], rows: [['2026-10', '2', '1']] })
     expect(detailTable('2', { code: 500 })).toEqual({ title: '活跃详细数据', columns: ['时间', '活跃人数'], rows: [] })
+  })
+
+  it('reads an inline picture address and nothing else', async () => {
+    const picture = dataUrlPicture('data:image/png;base64,iVBORw0KGgo=')!
+    expect([picture.type, picture.size]).toEqual(['image/png', 8])
+    expect(dataUrlPicture('data:text/html;base64,PGI+')).toBeUndefined()
+    expect(dataUrlPicture('https://x.test/q.png')).toBeUndefined()
   })
 })

@@ -63,3 +63,15 @@ export function detailTable(flag: DetailFlag, reply: unknown): DetailTable {
     ? { title: '活跃详细数据', columns: ['时间', '活跃人数'], rows: list.map((r) => [cell(r.timeStr), cell(r.activeCount)]) }
     : { title: '邀请详细数据', columns: ['时间', '总人数', '有效人数'], rows: list.map((r) => [cell(r.month), cell(r.totalCount), cell(r.enabledCount)]) }
 }
+
+/** The picture an inline `data:image/...;base64,` address holds; undefined for any other address. */
+export function dataUrlPicture(url: string): Blob | undefined {
+  const m = /^data:(image\/(?:png|jpeg|gif|webp));base64,([A-Za-z0-9+/=]+)$/.exec(url)
+  if (!m) return undefined
+  try {
+    const bytes = Uint8Array.from(atob(m[2]!), (c) => c.charCodeAt(0))
+    return new Blob([bytes], { type: m[1] })
+  } catch {
+    return undefined
+  }
+}
