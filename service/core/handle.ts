@@ -54,6 +54,12 @@ function bodyObject(req: ServiceRequest): Record<string, unknown> {
   return {}
 }
 
+/** The token of an `Authorization` header: sent bare by the app, as "Bearer <token>" by the scene pages. */
+export function tokenOf(header: string | undefined): string {
+  const value = header ?? ''
+  return /^Bearer /i.test(value) ? value.slice(7).trim() : value
+}
+
 function formFields(req: ServiceRequest): Record<string, string> {
   const body = req.body.kind === 'form' || req.body.kind === 'multipart' ? req.body.fields : {}
   return { ...body, ...req.query }
@@ -89,7 +95,7 @@ export function createService(options: ServiceOptions = {}): StandInService {
       const hit = router.match(req.method, path)
       if (!hit) return notFound()
       if (req.body.kind === 'invalid') return json(200, fail('请求体不是有效的JSON', 400))
-      const token = req.headers['authorization'] ?? ''
+      const token = tokenOf(req.headers['authorization'])
       const user = store.userOfToken(token)
       if (hit.route.access === 'user' && !user) return json(200, UNAUTHORIZED)
       return answer(await hit.route.handler(context(req, hit.params, user?.id, token)))

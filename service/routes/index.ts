@@ -20,6 +20,7 @@ import { registerAlbumRoutes } from './albums'
 import { registerWallRoutes } from './walls'
 import { registerChatRoutes } from './chat'
 import { registerRegistrationRoutes } from './registration'
+import { registerSceneRoutes } from './scenes'
 
 export function registerRoutes(router: Router): void {
   // first: the first matching route answers, so these win over any plainer answer below
@@ -44,4 +45,5 @@ export function registerRoutes(router: Router): void {
   registerAlbumRoutes(router)
   registerWallRoutes(router)
   registerChatRoutes(router)
+  registerSceneRoutes(router)
 }

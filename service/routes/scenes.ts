@@ -1,0 +1,16 @@
+// The scene service that the standalone scene and chart pages call: replies carry `code` 0 for
+// success, not 200. Lists answer `rows`; one record or one tree comes in `msg`.
+import type { Router } from '../core/router'
+import type { Envelope } from '../core/envelope'
+
+export function sceneOk(extra: Record<string, unknown>): Envelope {
+  return { code: 0, msg: '操作成功', ...extra }
+}
+
+export function sceneFail(msg: string, code = 500): Envelope {
+  return { code, msg }
+}
+
+export function registerSceneRoutes(_router: Router): void {
+  // routes of each scene area are added here
+}
