@@ -16,10 +16,10 @@ export function benchArticles(): Record<string, unknown>[] {
     title: i % 10 ? `家庭小知识第${i + 1}篇：冬天给老人准备什么` : `<b>精选</b>家庭小知识第${i + 1}篇`,
     content: '<p>正文</p>',
     createTime: '2026-12-01 08:00:00',
-    labelIds: [708],
+    labelIds: [711],
     readNum: (i * 7919) % 40_000,
     sortNum: i,
-    picture: `/dovatelapp/jiazuPhoto/static/newimg/demo/photo-${(i % 6) + 1}.svg`,
+    zrFiles: [{ id: 600_000 + i, allUrl: `/dovatelapp/jiazuPhoto/static/newimg/demo/photo-${(i % 6) + 1}.svg`, fileType: 'svg' }],
   }))
 }
 
