@@ -38,7 +38,7 @@ describe('albums on the service', () => {
     [{ albumName: '   ' }, '您还没有输入相册名称哦'],
     [{ albumName: ' 春 ' }, '请输入2个以上字符'],
     [{ albumName: '一二三四五六七八九十一' }, '相册名称不能超过10个字'],
-    [{ albumName: '春节', albumDesc: 'x'.repeat(49) }, '相册描述不能超过48个字'],
+    [{ albumName: '春节', albumDesc: 'x'.repeat(49) }, '描述不能超过48个字'],
     [{ albumName: '春节', visibleRange: 3, body: { familyCodes: [999], jiatingCodes: [] } }, '可见范围包含您未加入的家族或家庭'],
   ])('refuses %o', async (body, msg) => {
     expect(await call('POST', '/api1/jz/photo/album', { albumDesc: '', visibleRange: '1', body: {}, ...body })).toMatchObject({ msg })
