@@ -19,7 +19,7 @@ export function benchArticles(): Record<string, unknown>[] {
     labelIds: [711],
     readNum: (i * 7919) % 40_000,
     sortNum: i,
-    picture: `/dovatelapp/jiazuPhoto/static/newimg/demo/photo-${(i % 6) + 1}.svg`,
+    zrFiles: [{ id: 600_000 + i, allUrl: `/dovatelapp/jiazuPhoto/static/newimg/demo/photo-${(i % 6) + 1}.svg`, fileType: 'svg' }],
   }))
 }
 

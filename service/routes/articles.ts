@@ -6,8 +6,7 @@ import type { ArticleRecord } from '../store/records'
 import { badRequest, byNewest, idArrayOf, matches, problemOf } from './support'
 
 function summary(a: ArticleRecord) {
-  const zrFiles = a.picture ? [{ id: a.id, allUrl: a.picture, ossName: '', fileType: 'image' }] : []
-  return { id: a.id, title: a.title, content: a.content, createTime: a.createTime, labelIdList: a.labelIds ?? [], contentType: a.contentType, readNum: a.readNum ?? 0, sortNum: a.sortNum, zrFiles }
+  return { id: a.id, title: a.title, content: a.content, createTime: a.createTime, labelIdList: a.labelIds ?? [], contentType: a.contentType, readNum: a.readNum ?? 0, sortNum: a.sortNum, zrFiles: a.zrFiles ?? [] }
 }
 
 /** The service's own order of the news: by `sortNum` upwards, those without one after, newest first. */
