@@ -16,12 +16,14 @@ export interface PersonNode {
   children: PersonNode[]
 }
 
-function bookFor(store: Store, userId: number | undefined, familyName: string, books: GenealogyBook[]): GenealogyBook | Envelope {
+type BookOrRefusal = { book: GenealogyBook; refusal?: undefined } | { book?: undefined; refusal: Envelope }
+
+function bookFor(store: Store, userId: number | undefined, familyName: string, books: GenealogyBook[]): BookOrRefusal {
   const book = books.find((b) => b.familyName === (familyName || '1'))
-  if (!book) return sceneFail('族谱不存在')
+  if (!book) return { refusal: sceneFail('族谱不存在') }
   const clan = store.clans.get(book.familyCode)
-  if (userId === undefined || !clan?.memberIds.includes(userId)) return sceneFail('您不是该家族成员，无权查看族谱', 403)
-  return book
+  if (userId === undefined || !clan?.memberIds.includes(userId)) return { refusal: sceneFail('您不是该家族成员，无权查看族谱', 403) }
+  return { book }
 }
 
 function personNode(book: GenealogyBook, p: GenealogyPerson): PersonNode {
@@ -63,15 +65,15 @@ function wordOf(book: GenealogyBook, wordId: string) {
 
 export function registerGenealogyRoutes(router: Router, books: () => GenealogyBook[] = demoGenealogy): void {
   router.post(GENEALOGY + '/tree', ({ store, userId, fields }) => {
-    const book = bookFor(store, userId, fields.familyName ?? '', books())
-    if (!('persons' in book)) return book
+    const { book, refusal } = bookFor(store, userId, fields.familyName ?? '', books())
+    if (refusal) return refusal
     const root = bookTree(book)
     return root ? { code: 0, msg: root } : sceneFail('该族谱暂无人员')
   })
 
   router.post('/api/sarvenna/sarvGenealogyPage/list', ({ store, userId, fields }) => {
-    const book = bookFor(store, userId, fields.familyName ?? '', books())
-    if (!('persons' in book)) return book
+    const { book, refusal } = bookFor(store, userId, fields.familyName ?? '', books())
+    if (refusal) return refusal
     const personId = fields.id ?? ''
     if (personId && !book.persons.some((p) => p.id === personId)) return sceneOk({ rows: [], total: 0 })
     if ((fields.orderByColumn ?? 't.pageCode') !== 't.pageCode') return sceneFail('不支持的排序字段', 400)
@@ -85,8 +87,7 @@ export function registerGenealogyRoutes(router: Router, books: () => GenealogyBo
     for (const candidate of books()) {
       const word = wordOf(candidate, wordId)
       if (!word) continue
-      const book = bookFor(store, userId, candidate.familyName, books())
-      return 'persons' in book ? { code: 0, msg: word } : book
+      return bookFor(store, userId, candidate.familyName, books()).refusal ?? { code: 0, msg: word }
     }
     return sceneFail('未找到该姓名')
   })
