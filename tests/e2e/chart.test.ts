@@ -176,4 +176,23 @@ describe('the organisation chart', () => {
     await frame.locator('.generation-list__item').nth(2).click()
     expect([await lit(2), await lit(3)]).toEqual([0, 3])
   })
+
+  it('drills to the direct line from a node, keeping its descendants, and switches back to the album', async () => {
+    const { page, frame, token } = await openHost()
+    await call(page, 'getQuery', token, '1005')
+    await call(page, 'changeShowType', 1)
+    await lastWebview(page, 'treeDataExist')
+    const node = frame.locator('[id="1008"]')
+    await node.hover({ timeout: 3000 })
+    await node.locator('.detail-box__drill').click({ timeout: 3000 })
+    const shown = async () => {
+      const ids = await frame.locator('.node').evaluateAll((els) => els.filter((e) => e.getClientRects().length > 0 && !e.closest('.hidden')).map((e) => e.id))
+      return ids.sort()
+    }
+    await expect.poll(shown).toEqual(['1001', '1002', '1005', '1008', '1012'])
+    await expect.poll(() => frame.locator('.generation-list__item:not([hidden])').count()).toBe(5)
+    await call(page, 'changeShowType', 2)
+    await frame.locator('.album__title').waitFor()
+    expect(await frame.locator('#chart-view').isHidden()).toBe(true)
+  })
 })
