@@ -10,6 +10,7 @@ import { registerTestControl } from './testControl'
 import { demoData, type SeedData } from '../fixtures/demo'
 import { defaultSettings, type ServiceSettings } from './settings'
 import { UploadFolder } from '../store/uploadFolder'
+import { Pushes } from './pushes'
 
 import { PICTURE_ROOT, SERVICE_ROOT, TEST_CONTROL_ROOT } from './paths'
 
@@ -34,6 +35,8 @@ export interface StandInService {
   log: RequestLog
   settings: ServiceSettings
   uploads: UploadFolder
+  /** Frames for the chat sockets; the HTTP server delivers them. */
+  pushes: Pushes
   /** Back to the seed and the given settings, with an empty request log and no uploads. */
   reset(): void
   /** Removes a temporary upload folder. */
@@ -68,6 +71,7 @@ export function createService(options: ServiceOptions = {}): StandInService {
   const settings = defaultSettings(options)
   const router = new Router()
   const log = new RequestLog()
+  const pushes = new Pushes()
   const notice = options.console ?? ((line: string) => console.log(`[stand-in] ${line}`))
   registerRoutes(router)
   const reset = () => {
@@ -102,7 +106,7 @@ export function createService(options: ServiceOptions = {}): StandInService {
   }
 
   function context(req: ServiceRequest, params: Record<string, string>, userId: number | undefined, token: string): HandlerContext {
-    return { req, params, store, userId, token, settings, body: bodyObject(req), fields: formFields(req), log: notice }
+    return { req, params, store, userId, token, settings, body: bodyObject(req), fields: formFields(req), log: notice, pushes }
   }
 
   function answer(result: Envelope | Record<string, unknown> | ServiceResponse): ServiceResponse {
@@ -120,5 +124,5 @@ export function createService(options: ServiceOptions = {}): StandInService {
     return notFound()
   }
 
-  return { handle, store, router, log, settings, uploads, reset, close: () => uploads.close() }
+  return { handle, store, router, log, settings, uploads, pushes, reset, close: () => uploads.close() }
 }

@@ -5,6 +5,7 @@ import { registerVersionRoutes } from './version'
 import { registerAccountRoutes } from './account'
 import { registerUserRoutes } from './users'
 import { registerTaskRoutes } from './tasks'
+import { registerReferralRoutes } from './referrals'
 import { registerBaseRoutes } from './base'
 import { registerArticleRoutes } from './articles'
 import { registerTemplateRoutes } from './templates'
@@ -29,6 +30,7 @@ export function registerRoutes(router: Router): void {
   registerAccountRoutes(router)
   registerUserRoutes(router)
   registerTaskRoutes(router)
+  registerReferralRoutes(router)
   registerBaseRoutes(router)
   registerArticleRoutes(router)
   registerTemplateRoutes(router)

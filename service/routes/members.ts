@@ -111,6 +111,9 @@ export function registerMemberRoutes(router: Router): void {
     if (problem) return fail(problem)
     const familyCode = idOf(ctx.body.familyCode)!
     if (!isInTree(ctx, familyCode)) return fail('你不是该家族成员')
+    // the relative and the household named must be of the same clan
+    if ((ctx.body.relationId ?? '') !== '' && ctx.store.genealogy.get(ctx.body.relationId)?.familyCode !== familyCode) return fail('关系人不存在')
+    if (idOf(ctx.body.familyId) !== undefined && ctx.store.households.get(ctx.body.familyId)?.familyCode !== familyCode) return fail('家庭不存在')
     const m = ctx.store.genealogy.insert({
       familyCode,
       familyId: idOf(ctx.body.familyId),
