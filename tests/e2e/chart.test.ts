@@ -2,6 +2,19 @@ import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { useHarness } from './support/harness'
 
+/** What the chart host page offers a test (web/scene-common/testHost.ts). */
+interface SceneHostHandle {
+  messages: Record<string, unknown>[]
+  call(name: string, ...args: (string | number)[]): unknown
+  send(name: string, ...args: (string | number)[]): void
+}
+
+declare global {
+  interface Window {
+    sceneHost?: SceneHostHandle
+  }
+}
+
 const h = useHarness()
 const TREE = '/api1/sarvenna/sarvGenealogy/tree'
 const LIST = '/api/sarvenna/sarvGenealogyPage/list'
@@ -89,7 +102,8 @@ describe('the genealogy album', () => {
     await call(page, 'selectName', 'w1')
     const mark = frame.locator('.album__mark')
     await mark.waitFor()
-    const box = await mark.evaluate((el) => {
+    const box = await mark.evaluate((node) => {
+      const el = node as HTMLElement
       const s = getComputedStyle(el)
       return { w: el.offsetWidth, h: el.offsetHeight, font: s.fontSize, top: el.offsetTop, left: parseFloat(s.left), text: el.textContent }
     })
@@ -163,7 +177,8 @@ describe('the organisation chart', () => {
     await call(page, 'getQuery', token, '1005')
     await call(page, 'changeShowType', 1)
     await frame.locator('.generation-list__item').nth(3).waitFor()
-    await page.clock.runFor(1000)
+    // paused, so that only the clock's own steps move the highlight's timer
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     const lit = (row: number) => frame.locator(`.node[data-generation="${row}"].row-highlight`).count()
     await frame.locator('.generation-list__item').nth(3).click()
     expect(await lit(4)).toBe(4)
