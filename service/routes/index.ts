@@ -19,6 +19,7 @@ import { registerAlbumRoutes } from './albums'
 import { registerWallRoutes } from './walls'
 import { registerChatRoutes } from './chat'
 import { registerRegistrationRoutes } from './registration'
+import { registerSceneBuildingRoutes } from './sceneBuildings'
 
 export function registerRoutes(router: Router): void {
   // first: the first matching route answers, so these win over any plainer answer below
@@ -42,4 +43,5 @@ export function registerRoutes(router: Router): void {
   registerAlbumRoutes(router)
   registerWallRoutes(router)
   registerChatRoutes(router)
+  registerSceneBuildingRoutes(router)
 }
