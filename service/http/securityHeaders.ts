@@ -3,7 +3,8 @@
 
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  // the earth page's globe engine compiles WebAssembly; this allows no string evaluation
+  "script-src 'self' 'wasm-unsafe-eval'",
   // the UI kit sets style attributes
   "style-src 'self' 'unsafe-inline'",
   // the standalone scene pages draw map tiles from an outside tile service
