@@ -16,7 +16,11 @@ export interface LookAngles {
 }
 
 export function toLookAngles(p: SpherePoint): LookAngles {
-  return { yaw: Math.atan2(-p.z, -p.x), pitch: Math.atan2(p.y, Math.hypot(p.x, p.z)) }
+  const level = Math.hypot(p.x, p.z)
+  // straight up or down has no yaw of its own; +0 rather than -0 and PI rather than -PI
+  let yaw = level === 0 ? 0 : Math.atan2(-p.z, -p.x)
+  if (yaw === -Math.PI) yaw = Math.PI
+  return { yaw: yaw + 0, pitch: Math.atan2(p.y, level) + 0 }
 }
 
 /** Where a direction falls on an equirectangular picture of this size, in px from the top left. */
