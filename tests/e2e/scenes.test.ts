@@ -35,9 +35,10 @@ describe('the building panorama page', () => {
 })
 
 describe('the panorama tour', () => {
-  it('shows picture 0 with its labelled hotspot and a spent progress bar', async () => {
+  it('shows picture 0 with its one hotspot and a spent progress bar', async () => {
     const { page, asked, errors } = await openScene('/web/360vrr/index.html')
     await page.locator('.psv-container canvas').waitFor()
+    await expect.poll(() => page.locator('.psv-marker.tour-hotspot').count()).toBe(1)
     await expect.poll(() => page.locator('[data-test="progress"]').getAttribute('style')).toBe('width: 0%;')
     expect(asked.some((u) => /indoor0-[\w-]+\.jpg$/.test(u))).toBe(true)
     expect(asked.some((u) => /indoor2-[\w-]+\.jpg$/.test(u))).toBe(false)
@@ -76,6 +77,19 @@ describe('the earth page', () => {
     expect(await page.evaluate(() => typeof (window as unknown as { load_shijing?: unknown }).load_shijing)).toBe('function')
     await page.evaluate(() => (window as unknown as { load_shijing: () => void }).load_shijing())
     await parcels
+    // once the camera has settled on the model, a tap on the hall shows the info box by the pin
+    const posted: string[] = []
+    page.on('console', (m) => m.text().startsWith('no host around the page for') && posted.push(m.text()))
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.click(187, 320)
+          return page.locator('[data-test="info-box"]').isVisible()
+        },
+        { timeout: 20000, intervals: [1000] },
+      )
+      .toBe(true)
+    expect(posted.at(-1)).toMatch(/\{id: B0\d\}/)
     await page.evaluate(() => (window as unknown as { dingwei: (id: string, name: string) => void }).dingwei('', '祠堂'))
     expect(outside(asked)).toEqual([])
     expect(errors).toEqual([])

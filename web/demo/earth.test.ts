@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { readFileSync } from 'node:fs'
 import type { Earth, EarthSettings, GeoPoint, Orientation, ParcelShape, WinPos } from './parts/earth'
-import { readParcels, serialOf } from './parts/parcels'
+import { readParcels, ringContains, serialOf } from './parts/parcels'
 import { NAMED_VIEWS } from './parts/positions'
 import { tileSettings } from './parts/settings'
 import { tileTemplate } from './parts/cesiumEarth'
@@ -127,6 +127,20 @@ describe('the parcel file', () => {
     expect(readParcels(file).map((p) => p.tag)).toEqual(['||', '7||2'])
     expect([readParcels(null), readParcels({ features: 'x' })]).toEqual([[], []])
     expect([serialOf('B01|a|1'), serialOf('')]).toEqual(['B01', ''])
+  })
+})
+
+describe('matching a tap to a parcel', () => {
+  const ell: ParcelShape['ring'] = [[0, 0], [2, 0], [2, 1], [1, 1], [1, 2], [0, 2]]
+  it.each([
+    [0.5, 0.5, true],
+    [1.5, 0.5, true],
+    [0.5, 1.5, true],
+    [1.5, 1.5, false],
+    [3, 0.5, false],
+    [-0.1, 1, false],
+  ])('(%f, %f) inside an L-shaped parcel: %s', (lon, lat, inside) => {
+    expect(ringContains(ell, lon, lat)).toBe(inside)
   })
 })
 

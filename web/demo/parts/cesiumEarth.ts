@@ -2,6 +2,7 @@
 // remote imagery and labels when a tile token is set, the village tile set, the pin and the
 // parcels. The engine is loaded on first use, so nothing of it weighs on the page's first bytes.
 import type { Earth, EarthSettings, MakeEarth, ParcelShape, WinPos } from './earth'
+import { ringContains } from './parcels'
 
 declare global {
   interface Window {
@@ -58,16 +59,17 @@ export const makeCesiumEarth: MakeEarth = async (container, settings: EarthSetti
     billboard: { image: C.buildModuleUrl('Assets/Textures/pin.svg'), width: 32, height: 32, verticalOrigin: C.VerticalOrigin.BOTTOM, disableDepthTestDistance: Number.POSITIVE_INFINITY },
   })
 
-  const parcels = new Map<unknown, { parcel: ParcelShape; onTap: (p: ParcelShape, c: { lon: number; lat: number }) => void }>()
+  // a tap is matched to a parcel by where it lands on the model or the ground: the invisible
+  // areas draw nothing, so the engine's picking cannot see them
+  const laid: { parcel: ParcelShape; onTap: (p: ParcelShape, c: { lon: number; lat: number }) => void }[] = []
   const picker = new C.ScreenSpaceEventHandler(scene.canvas)
   picker.setInputAction((click: { position: InstanceType<typeof C.Cartesian2> }) => {
-    const picked: unknown = scene.pick(click.position)
-    const entity = typeof picked === 'object' && picked !== null ? (picked as { id?: unknown }).id : undefined
-    const hit = parcels.get(entity)
+    const spot = (scene.pickPositionSupported ? scene.pickPosition(click.position) : undefined) ?? widget.camera.pickEllipsoid(click.position)
+    if (!spot) return
+    const where = C.Cartographic.fromCartesian(spot)
+    const hit = laid.find((l) => ringContains(l.parcel.ring, C.Math.toDegrees(where.longitude), C.Math.toDegrees(where.latitude)))
     if (!hit) return
-    const hierarchy = (entity as InstanceType<typeof C.Entity>).polygon?.hierarchy?.getValue(C.JulianDate.now()) as InstanceType<typeof C.PolygonHierarchy> | undefined
-    if (!hierarchy) return
-    const centre = C.Cartographic.fromCartesian(C.BoundingSphere.fromPoints(hierarchy.positions).center)
+    const centre = C.Cartographic.fromCartesian(C.BoundingSphere.fromPoints(C.Cartesian3.fromDegreesArray(hit.parcel.ring.flat())).center)
     hit.onTap(hit.parcel, { lon: C.Math.toDegrees(centre.longitude), lat: C.Math.toDegrees(centre.latitude) })
   }, C.ScreenSpaceEventType.LEFT_CLICK)
 
@@ -94,7 +96,7 @@ export const makeCesiumEarth: MakeEarth = async (container, settings: EarthSetti
     },
     addParcels(list, onTap) {
       for (const parcel of list) {
-        const entity = widget.entities.add({
+        widget.entities.add({
           polygon: {
             hierarchy: new C.PolygonHierarchy(C.Cartesian3.fromDegreesArray(parcel.ring.flat())),
             // invisible yet tappable, draped over the model
@@ -102,7 +104,7 @@ export const makeCesiumEarth: MakeEarth = async (container, settings: EarthSetti
             classificationType: C.ClassificationType.CESIUM_3D_TILE,
           },
         })
-        parcels.set(entity, { parcel, onTap })
+        laid.push({ parcel, onTap })
       }
     },
     movePin(to) {

@@ -37,3 +37,14 @@ export async function loadParcels(url: string, fetchFn: (url: string) => Promise
     return []
   }
 }
+
+/** Whether a point lies inside a ring (even-odd rule), all in degrees. */
+export function ringContains(ring: ParcelShape['ring'], lon: number, lat: number): boolean {
+  let inside = false
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [xi, yi] = ring[i]!
+    const [xj, yj] = ring[j]!
+    if (yi > lat !== yj > lat && lon < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
