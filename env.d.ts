@@ -22,4 +22,5 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_WEB_URL?: string
   readonly VITE_INVITATION_DOWNLOAD_URL?: string
   readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_SCENE_HOST?: string
 }

@@ -5,6 +5,7 @@ import { resolve } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { startServer, type RunningServer } from '../service/http/server'
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/support/chromium'
+import { DISCOVER_ARTICLES, FRAME_BUDGET_MS, benchArticles, discoverScroll } from './benchDiscover'
 
 const DIST = resolve(process.env.KV_DIST ?? 'dist')
 const TRENDS = 500
@@ -135,7 +136,7 @@ async function feedScroll(browser: Browser, server: RunningServer, token: string
 const server = await startServer({ distDir: DIST, testMode: true, console: () => undefined })
 let browser: Browser | undefined
 try {
-  const seeded = await control(server, '/seed', { trends: benchTrends() })
+  const seeded = await control(server, '/seed', { trends: benchTrends(), articles: benchArticles() })
   if (seeded.code !== 200) throw new Error(`seeding failed: ${String(seeded.msg)}`)
   const session = await control(server, '/session', { userId: 1 })
   const token = (session.data as { token?: string } | undefined)?.token
@@ -149,6 +150,18 @@ try {
   const feed = await feedScroll(browser, server, token, user)
   if (typeof feed === 'string') console.log(`feed: not measured: ${feed}`)
   else console.log(`feed: scripting while scrolling through ${feed.cards} trends: ${feed.scriptMs.toFixed(0)} ms (over ${(feed.wallMs / 1000).toFixed(1)} s of scrolling)`)
+
+  const discover = await discoverScroll(browser, server, token, user)
+  if (typeof discover === 'string') console.log(`discover: not measured: ${discover}`)
+  else {
+    console.log(
+      `discover: ${DISCOVER_ARTICLES} articles: navigation → first row ${discover.firstRowMs.toFixed(0)} ms; longest frame while scrolling ${discover.longestFrameMs.toFixed(1)} ms over ${discover.frames} frames, ${discover.framesOver} past ${FRAME_BUDGET_MS} ms`,
+    )
+    if (discover.framesOver > 0) {
+      console.error(`discover: over the ${FRAME_BUDGET_MS} ms frame budget`)
+      process.exitCode = 1
+    }
+  }
 } finally {
   await browser?.close()
   await server.close()

@@ -39,11 +39,11 @@ const TOUR: Room[] = [
 const spread = (labels: string[]) => labels.map((label, i) => ({ left: ((i + 0.5) / labels.length) * W, label }))
 
 const BUILDINGS: Room[] = [
-  { file: 'service/pictures/scene/b01-gate.jpg', title: '祠堂正门', wall: '#a8957a', floor: '#7d6d58', sky: '#86b9e3', outdoor: true, doors: spread(['正门']) },
-  { file: 'service/pictures/scene/b01-yard.jpg', title: '祠堂前院', wall: '#b6a386', floor: '#8a7a63', sky: '#8dbde6', outdoor: true, doors: spread(['正厅', '正门']) },
-  { file: 'service/pictures/scene/b01-hall.jpg', title: '祠堂正厅', wall: '#d8c6a2', floor: '#6a4c30', sky: '#eee3cc', outdoor: false, doors: spread(['前院']) },
-  { file: 'service/pictures/scene/b02-stage.jpg', title: '戏台', wall: '#b84a3a', floor: '#7d6d58', sky: '#86b9e3', outdoor: true, doors: spread(['后台']) },
-  { file: 'service/pictures/scene/b02-stand.jpg', title: '看台', wall: '#c9b38f', floor: '#7d6d58', sky: '#86b9e3', outdoor: true, doors: spread(['戏台', '街道']) },
+  { file: 'service/pictures/static/scene/b01-gate.jpg', title: '祠堂正门', wall: '#a8957a', floor: '#7d6d58', sky: '#86b9e3', outdoor: true, doors: spread(['正门']) },
+  { file: 'service/pictures/static/scene/b01-yard.jpg', title: '祠堂前院', wall: '#b6a386', floor: '#8a7a63', sky: '#8dbde6', outdoor: true, doors: spread(['正厅', '正门']) },
+  { file: 'service/pictures/static/scene/b01-hall.jpg', title: '祠堂正厅', wall: '#d8c6a2', floor: '#6a4c30', sky: '#eee3cc', outdoor: false, doors: spread(['前院']) },
+  { file: 'service/pictures/static/scene/b02-stage.jpg', title: '戏台', wall: '#b84a3a', floor: '#7d6d58', sky: '#86b9e3', outdoor: true, doors: spread(['后台']) },
+  { file: 'service/pictures/static/scene/b02-stand.jpg', title: '看台', wall: '#c9b38f', floor: '#7d6d58', sky: '#86b9e3', outdoor: true, doors: spread(['戏台', '街道']) },
 ]
 
 /** Runs in the page: one equirectangular room, as a JPEG data address. */
@@ -184,8 +184,8 @@ try {
     write(r.file.replace(/\.jpg$/, '-small.jpg'), await room(r, 400, 280))
   }
   for (const k of ['arrow-up', 'arrow-left', 'arrow-right']) write(`web/360vrr/asset/icon/${k}.png`, await sign(k, 128, 128))
-  write('service/pictures/scene/cloud-front-small.jpg', await sign('thumb', 400, 280, '外立面'))
-  write('service/pictures/scene/cloud-beams-small.jpg', await sign('thumb', 400, 280, '梁架'))
+  write('service/pictures/static/scene/cloud-front-small.jpg', await sign('thumb', 400, 280, '外立面'))
+  write('service/pictures/static/scene/cloud-beams-small.jpg', await sign('thumb', 400, 280, '梁架'))
   write('web/img/dianyun_bg.jpg', await sign('photo', 750, 1334, '点云'))
   write('web/img/vr_bg.png', await sign('backdrop', 375, 812, '全景'))
   write('web/img/desc_btn.png', await sign('desc', 64, 64))

@@ -1,3 +1,4 @@
+import '@/styles'
 import { startApp } from '@/app/start'
 
 startApp()

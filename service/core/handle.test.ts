@@ -32,6 +32,8 @@ describe('stand-in service core', () => {
     expect(parse(await s.handle(req('GET', '/kvlapp/api1/probe', { token: 'forged' })))).toMatchObject({ code: 401 })
     const token = s.store.createSession(2)
     expect(parse(await s.handle(req('GET', '/kvlapp/api1/probe', { token })))).toEqual({ code: 200, msg: 'ok', data: 2 })
+    expect(parse(await s.handle(req('GET', '/kvlapp/api1/probe', { token: 'Bearer ' + token })))).toEqual({ code: 200, msg: 'ok', data: 2 })
+    expect(parse(await s.handle(req('GET', '/kvlapp/api1/probe', { token: 'Bearer ' })))).toMatchObject({ code: 401 })
   })
 
   it('answers a body that is not JSON with a clear message instead of failing', async () => {

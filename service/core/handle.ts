@@ -10,6 +10,7 @@ import { registerTestControl } from './testControl'
 import { demoData, type SeedData } from '../fixtures/demo'
 import { defaultSettings, type ServiceSettings } from './settings'
 import { UploadFolder } from '../store/uploadFolder'
+import { Pushes } from './pushes'
 
 import { PICTURE_ROOT, SERVICE_ROOT, TEST_CONTROL_ROOT } from './paths'
 
@@ -34,6 +35,8 @@ export interface StandInService {
   log: RequestLog
   settings: ServiceSettings
   uploads: UploadFolder
+  /** Frames for the chat sockets; the HTTP server delivers them. */
+  pushes: Pushes
   /** Back to the seed and the given settings, with an empty request log and no uploads. */
   reset(): void
   /** Removes a temporary upload folder. */
@@ -51,6 +54,12 @@ function bodyObject(req: ServiceRequest): Record<string, unknown> {
   return {}
 }
 
+/** The token of an `Authorization` header: sent bare by the app, as "Bearer <token>" by the scene pages. */
+export function tokenOf(header: string | undefined): string {
+  const value = header ?? ''
+  return /^Bearer /i.test(value) ? value.slice(7).trim() : value
+}
+
 function formFields(req: ServiceRequest): Record<string, string> {
   const body = req.body.kind === 'form' || req.body.kind === 'multipart' ? req.body.fields : {}
   return { ...body, ...req.query }
@@ -62,6 +71,7 @@ export function createService(options: ServiceOptions = {}): StandInService {
   const settings = defaultSettings(options)
   const router = new Router()
   const log = new RequestLog()
+  const pushes = new Pushes()
   const notice = options.console ?? ((line: string) => console.log(`[stand-in] ${line}`))
   registerRoutes(router)
   const reset = () => {
@@ -85,7 +95,7 @@ export function createService(options: ServiceOptions = {}): StandInService {
       const hit = router.match(req.method, path)
       if (!hit) return notFound()
       if (req.body.kind === 'invalid') return json(200, fail('请求体不是有效的JSON', 400))
-      const token = req.headers['authorization'] ?? ''
+      const token = tokenOf(req.headers['authorization'])
       const user = store.userOfToken(token)
       if (hit.route.access === 'user' && !user) return json(200, UNAUTHORIZED)
       return answer(await hit.route.handler(context(req, hit.params, user?.id, token)))
@@ -96,7 +106,7 @@ export function createService(options: ServiceOptions = {}): StandInService {
   }
 
   function context(req: ServiceRequest, params: Record<string, string>, userId: number | undefined, token: string): HandlerContext {
-    return { req, params, store, userId, token, settings, body: bodyObject(req), fields: formFields(req), log: notice }
+    return { req, params, store, userId, token, settings, body: bodyObject(req), fields: formFields(req), log: notice, pushes }
   }
 
   function answer(result: Envelope | Record<string, unknown> | ServiceResponse): ServiceResponse {
@@ -114,5 +124,5 @@ export function createService(options: ServiceOptions = {}): StandInService {
     return notFound()
   }
 
-  return { handle, store, router, log, settings, uploads, reset, close: () => uploads.close() }
+  return { handle, store, router, log, settings, uploads, pushes, reset, close: () => uploads.close() }
 }

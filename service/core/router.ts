@@ -5,6 +5,7 @@ import type { Store } from '../store/store'
 import type { ServiceSettings } from './settings'
 import type { ServiceResponse } from './types'
 import { isPublicRoute } from './publicRoutes'
+import type { Pushes } from './pushes'
 
 /** Who may call: "user" needs a valid token; "guest" takes one if it is valid. Only the list of
  * public routes (publicRoutes.ts) makes a route "guest". */
@@ -24,6 +25,8 @@ export interface HandlerContext {
   /** Query and form fields merged; query first. */
   fields: Record<string, string>
   log: (line: string) => void
+  /** Frames for users' chat sockets. */
+  pushes: Pushes
 }
 
 /** A handler answers an envelope (sent with HTTP 200) or a full response. */

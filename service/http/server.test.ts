@@ -115,10 +115,59 @@ describe('the chat socket', () => {
     const signed = new WebSocket(socketUrl())
     await Promise.all([silent, signed].map((ws) => new Promise((r) => ws.on('open', r))))
     signed.send(JSON.stringify({ type: 'auth', token: running.service.store.createSession(1) }))
-    expect(await closed(silent)).toBe(4401)
+    expect(await closed(silent)).toBe(1008)
     await new Promise((r) => setTimeout(r, 100))
     expect(signed.readyState).toBe(WebSocket.OPEN)
     signed.close()
+  })
+
+  /** A socket's frames as they come, parsed. */
+  function framesOf(ws: WebSocket): { type: number; data: Record<string, unknown> }[] {
+    const frames: { type: number; data: Record<string, unknown> }[] = []
+    ws.on('message', (raw) => frames.push(JSON.parse(raw.toString()) as (typeof frames)[number]))
+    return frames
+  }
+  const opened = (ws: WebSocket) => new Promise((r) => ws.on('open', r))
+  const waitFor = async (check: () => boolean) => {
+    for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 20))
+    expect(check()).toBe(true)
+  }
+
+  it.each([
+    ['a wrong token frame', (ws: WebSocket) => ws.send(JSON.stringify({ type: 'auth', token: 'forged' }))],
+    ['a heartbeat before any token', (ws: WebSocket) => ws.send('发送心跳消息！')],
+  ])('closes with 1008 on %s', async (_what, act) => {
+    const ws = new WebSocket(socketUrl())
+    await opened(ws)
+    const done = closed(ws)
+    act(ws)
+    expect(await done).toBe(1008)
+  })
+
+  it('greets a signed-in socket with a type 3 frame (token as a frame or a header) and delivers sent messages to both users', async () => {
+    const a = new WebSocket(socketUrl())
+    const b = new WebSocket(socketUrl(), { headers: { token: running.service.store.createSession(2) } })
+    const [fa, fb] = [framesOf(a), framesOf(b)]
+    await Promise.all([opened(a), opened(b)])
+    const tokenA = running.service.store.createSession(1)
+    a.send(JSON.stringify({ type: 'auth', token: tokenA }))
+    await waitFor(() => fa.length === 1 && fb.length === 1)
+    expect(fa[0]).toMatchObject({ type: 3, data: { id: 1 } })
+    expect(fb[0]).toMatchObject({ type: 3, data: { id: 2 } })
+
+    const post = (path: string, body: unknown) =>
+      fetch(running.url + '/kvlapp' + path, { method: 'POST', headers: { authorization: tokenA, 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ data: { id: number } }>)
+    const room = (await post('/api1/im/room/createFriendRoom', { friendUid: 2 })).data.id
+    a.send('发送心跳消息！')
+    await post('/api1/im/chat/msg', { roomId: room, msgType: 9, body: { content: '想你了', url: '' }, isFirst: '1' })
+    await waitFor(() => fa.length === 2 && fb.length === 2)
+    for (const frames of [fa, fb]) expect(frames[1]).toMatchObject({ type: 4, data: { fromUser: { uid: 1 }, message: { roomId: room, body: { content: '想你了' } } } })
+
+    const dropped = closed(b)
+    expect(running.hub.drop(2)).toBe(1)
+    expect(await dropped).toBe(1012)
+    expect(running.hub.signIns(2)).toBe(1)
+    a.close()
   })
 
   it('refuses an upgrade under another Host', async () => {

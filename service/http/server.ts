@@ -6,8 +6,8 @@ import { WebSocketServer } from 'ws'
 import { createService, PICTURE_ROOT, SERVICE_ROOT, TEST_CONTROL_ROOT, type ServiceOptions, type StandInService } from '../core/handle'
 import { parseBytesBody } from '../core/bodies'
 import { readStatic } from './staticFiles'
+import { readPicture } from './pictureFiles'
 import { attachSocketHub, type SocketHub } from './socketHub'
-import { isPicturePath, placeholderPng } from './placeholderPicture'
 import { isAllowedHost } from './hostCheck'
 import { securityHeaders } from './securityHeaders'
 
@@ -115,13 +115,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           return
         }
         if (path.startsWith(PICTURE_ROOT + '/')) {
-          const file = await readStatic(picturesDir, path.slice(PICTURE_ROOT.length))
-          if (!file && isPicturePath(path)) {
-            res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' })
-            return void res.end(placeholderPng(path))
-          }
+          const file = await readPicture(picturesDir, path.slice(PICTURE_ROOT.length))
           if (!file) return void res.writeHead(404).end()
-          res.writeHead(200, { 'content-type': file.type, 'cache-control': 'public, max-age=3600' })
+          res.writeHead(200, { 'content-type': file.type, 'cache-control': 'public, max-age=3600', ...securityHeaders(file.type) })
           return void res.end(file.bytes)
         }
         if (path === INVITATION_HOST + 'jiazuapp.apk') {

@@ -3,8 +3,9 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { ContentRecord } from '../store/records'
-import { badRequest, byNewest, filesOf, idOf, me, nowText, problemOf } from './support'
-import { addTrend, contentView, keptFields, listOf, registerCommentRoute, registerLikeRoutes, removeContent, scopeRefusal } from './content'
+import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, me, nowText, problemOf, todayText } from './support'
+import { dayKey } from './things'
+import { addTrend, contentView, listOf, registerCommentRoute, registerLikeRoutes, removeContent, scopeRefusal } from './content'
 import { canSeeRecord } from '../store/visibility'
 import { mayEditContent } from '../store/rights'
 import { ALBUM_TEXT_CAPS, PHOTO_BATCH_TEXT_CAPS, textCapRefusal } from '../core/textCaps'
@@ -30,32 +31,83 @@ function secondsOf(store: Store, albumId: number): ContentRecord[] {
 }
 
 function secondView(store: Store, rec: ContentRecord, userId: number) {
-  return { ...contentView(store, rec, userId), images: filesOf(store, SECOND, rec.id).map((f) => ({ ...f, url: f.allUrl })) }
+  const images = filesOf(store, SECOND, rec.id).map((f) => ({ ...f, url: f.allUrl }))
+  return { ...contentView(store, rec, userId), images, imageNum: images.length, updateTime: typeof rec.fields.updateTime === 'string' ? rec.fields.updateTime : '' }
 }
 
-function scopeNames(store: Store, rec: ContentRecord): string {
-  const clans = (Array.isArray(rec.fields.familyCodes) ? rec.fields.familyCodes : []).map((c) => store.clans.get(c)?.familyName)
-  const households = (Array.isArray(rec.fields.jiatingCodes) ? rec.fields.jiatingCodes : []).map((h) => store.households.get(h)?.jiatingName)
-  return [...clans, ...households].filter((n): n is string => !!n).join(',')
+function scopeNames(store: Store, rec: ContentRecord): string[] {
+  const clans = codesOf(rec.fields.familyCodes).map((c) => store.clans.get(c)?.familyName)
+  const households = codesOf(rec.fields.jiatingCodes).map((h) => store.households.get(h)?.jiatingName)
+  return [...clans, ...households].filter((n): n is string => !!n)
 }
+
+const codesOf = (v: unknown): number[] => idArrayOf(v) ?? []
+
+/** The newest of a record's creation and its last change. */
+const changedAt = (rec: ContentRecord): string => [rec.createTime, typeof rec.fields.updateTime === 'string' ? rec.fields.updateTime : ''].sort().at(-1)!
 
 function albumView(store: Store, rec: ContentRecord, userId: number) {
-  const cover = secondsOf(store, rec.id)
-    .flatMap((s) => filesOf(store, SECOND, s.id))
-    .at(0)
-  return { ...contentView(store, rec, userId), coverUrl: cover?.allUrl ?? '', familyAndJiatingNames: scopeNames(store, rec) }
+  const seconds = secondsOf(store, rec.id)
+  const photos = seconds.flatMap((s) => filesOf(store, SECOND, s.id))
+  const updateTime = [changedAt(rec), ...seconds.map(changedAt)].sort().at(-1)
+  const inScope = String(rec.fields.visibleRange) === '3'
+  return {
+    ...contentView(store, rec, userId),
+    body: inScope ? { familyCodes: codesOf(rec.fields.familyCodes), jiatingCodes: codesOf(rec.fields.jiatingCodes) } : {},
+    coverImage: photos[0] ? { url: photos[0].allUrl } : null,
+    imageNum: photos.length,
+    updateTime,
+    familyAndJiatingNames: inScope ? scopeNames(store, rec) : [],
+  }
 }
+
+const MAX_ALBUM_NAME = 10
+
+/** The album fields a create or edit body gives, with the scope lists taken out of `body`. */
+function albumFields(body: Record<string, unknown>, before: Record<string, unknown>): Record<string, unknown> | string {
+  const name = typeof body.albumName === 'string' ? body.albumName.trim() : undefined
+  if (body.albumName !== undefined || before.albumName === undefined) {
+    if (!name) return '您还没有输入相册名称哦'
+    if (name.length < 2) return '请输入2个以上字符'
+    if (name.length > MAX_ALBUM_NAME) return `相册名称不能超过${MAX_ALBUM_NAME}个字`
+  }
+  if (body.albumDesc !== undefined && body.albumDesc !== null && typeof body.albumDesc !== 'string') return '参数albumDesc应为文本'
+  if (body.body !== undefined && body.body !== null && !isObject(body.body)) return '参数body应为对象'
+  // the app sends the lists in `body`; a body naming them at the top is read the same
+  const scope = isObject(body.body) ? body.body : { familyCodes: body.familyCodes, jiatingCodes: body.jiatingCodes }
+  const fields: Record<string, unknown> = { ...before }
+  if (name !== undefined) fields.albumName = name
+  if (typeof body.albumDesc === 'string') fields.albumDesc = body.albumDesc
+  if (body.visibleRange !== undefined) fields.visibleRange = body.visibleRange
+  const range = String(fields.visibleRange ?? '')
+  fields.familyCodes = range === '3' ? (scope.familyCodes ?? (isObject(body.body) ? [] : fields.familyCodes)) : []
+  fields.jiatingCodes = range === '3' ? (scope.jiatingCodes ?? (isObject(body.body) ? [] : fields.jiatingCodes)) : []
+  return fields
+}
+
+/** A batch's day: a real "Y-M-D" day, not after today. */
+function eventTimeProblem(v: unknown): string | undefined {
+  if (v === undefined || v === '') return undefined
+  const day = dayKey(v)
+  if (!day) return '发生时间无效'
+  return day > todayText() ? '发生时间不能晚于今天' : undefined
+}
+
 
 export function registerAlbumRoutes(router: Router): void {
   router.post('/api1/jz/photo/album/out/byYear', (ctx) => {
     const user = me(ctx)
-    const albums = listOf({ ...ctx, body: { ...ctx.body, searchText: ctx.body.albumName } }, { kind: ALBUM, scopeField: 'visibleRange' })
+    // 1 own albums, 0 the chosen clans and households, anything else every album the user may see
+    const scope = String(ctx.body.queryYourself ?? '2')
+    const query = { searchText: ctx.body.albumName, queryYourself: scope === '1' ? '1' : undefined, ...(scope === '0' ? { familyCodes: ctx.body.familyCodes, jiatingCodes: ctx.body.jiatingCodes } : {}) }
+    const albums = listOf({ ...ctx, body: query }, { kind: ALBUM, scopeField: 'visibleRange' })
     const years = new Map<string, ReturnType<typeof albumView>[]>()
     for (const a of albums) {
       const year = a.createTime.slice(0, 4)
       years.set(year, [...(years.get(year) ?? []), albumView(ctx.store, a, user.id)])
     }
-    return ok([...years].map(([createYear, jzPhotoAlbumOutResps]) => ({ createYear, jzPhotoAlbumOutResps })))
+    const groups = [...years].sort(([a], [b]) => b.localeCompare(a))
+    return ok(groups.map(([createYear, jzPhotoAlbumOutResps]) => ({ createYear, jzPhotoAlbumOutResps })))
   })
 
   router.get('/api1/jz/photo/album/desc/:id', (ctx) => {
@@ -64,12 +116,11 @@ export function registerAlbumRoutes(router: Router): void {
   })
 
   router.post('/api1/jz/photo/album', (ctx) => {
-    const problem = problemOf(ctx.body, { albumName: 'nonEmptyText', albumDesc: 'text' })
-    if (problem) return badRequest(problem)
+    const user = me(ctx)
     const overLong = textCapRefusal(ctx.body, ALBUM_TEXT_CAPS)
     if (overLong) return overLong
-    const user = me(ctx)
-    const fields = { visibleRange: '3', ...keptFields(ctx.body) }
+    const fields = albumFields({ visibleRange: '3', ...ctx.body }, {})
+    if (typeof fields === 'string') return badRequest(fields)
     const refused = scopeRefusal(fields, 'visibleRange', user)
     if (refused) return refused
     const rec = ctx.store.contents.insert({ kind: ALBUM, authorId: user.id, createTime: nowText(), fields, likes: [], comments: [] })
@@ -83,10 +134,11 @@ export function registerAlbumRoutes(router: Router): void {
     if (!mayEditContent(rec, user)) return fail('只能修改自己的相册', 403)
     const overLong = textCapRefusal(ctx.body, ALBUM_TEXT_CAPS)
     if (overLong) return overLong
-    const fields = { ...rec.fields, ...keptFields(ctx.body) }
+    const fields = albumFields(ctx.body, rec.fields)
+    if (typeof fields === 'string') return badRequest(fields)
     const refused = scopeRefusal(fields, 'visibleRange', user)
     if (refused) return refused
-    rec.fields = fields
+    rec.fields = { ...fields, updateTime: nowText() }
     return ok({ id: rec.id })
   })
 
@@ -96,10 +148,11 @@ export function registerAlbumRoutes(router: Router): void {
     const search = typeof ctx.body.albumDesc === 'string' ? ctx.body.albumDesc : ''
     const from = typeof ctx.body.startTime === 'string' ? ctx.body.startTime : ''
     const to = typeof ctx.body.endTime === 'string' ? ctx.body.endTime : ''
-    const list = secondsOf(ctx.store, album.id).filter((s) => {
-      const at = String(s.fields.eventTime ?? s.createTime)
-      return (!search || String(s.fields.albumDesc ?? '').includes(search)) && (!from || at >= from) && (!to || at <= to)
-    })
+    const dayOf = (s: ContentRecord) => dayKey(s.fields.eventTime) ?? s.createTime.slice(0, 10)
+    const [first, last] = [dayKey(from), dayKey(to)]
+    const list = secondsOf(ctx.store, album.id)
+      .filter((s) => (!search || String(s.fields.albumDesc ?? '').includes(search)) && (!first || dayOf(s) >= first) && (!last || dayOf(s) <= last))
+      .sort((a, b) => dayOf(b).localeCompare(dayOf(a)) || byNewest(a, b))
     return ok({ id: album.id, crateBy: album.authorId, creatTimes: list.map((s) => secondView(ctx.store, s, me(ctx).id)) })
   })
 
@@ -109,7 +162,7 @@ export function registerAlbumRoutes(router: Router): void {
   })
 
   router.post('/api1/jz/photo/album/second', (ctx) => {
-    const problem = problemOf(ctx.body, { albumId: 'id', albumDesc: 'text', eventTime: 'text' })
+    const problem = problemOf(ctx.body, { albumId: 'id', albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime)
     if (problem) return badRequest(problem)
     const overLong = textCapRefusal(ctx.body, PHOTO_BATCH_TEXT_CAPS)
     if (overLong) return overLong
@@ -133,11 +186,12 @@ export function registerAlbumRoutes(router: Router): void {
     const rec = secondOf(ctx, ctx.body.id)
     if (!rec) return fail('相册不存在')
     if (rec.authorId !== me(ctx).id) return fail('只能修改自己上传的照片', 403)
-    const problem = problemOf(ctx.body, { albumDesc: 'text', eventTime: 'text' })
+    const problem = problemOf(ctx.body, { albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime)
     if (problem) return badRequest(problem)
     const overLong = textCapRefusal(ctx.body, PHOTO_BATCH_TEXT_CAPS)
     if (overLong) return overLong
     for (const f of ['albumDesc', 'eventTime'] as const) if (typeof ctx.body[f] === 'string') rec.fields[f] = ctx.body[f]
+    rec.fields.updateTime = nowText()
     return ok({ id: rec.id })
   })
 

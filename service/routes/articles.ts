@@ -6,7 +6,13 @@ import type { ArticleRecord } from '../store/records'
 import { badRequest, byNewest, idArrayOf, matches, problemOf } from './support'
 
 function summary(a: ArticleRecord) {
-  return { id: a.id, title: a.title, content: a.content, createTime: a.createTime, labelIdList: a.labelIds ?? [], contentType: a.contentType }
+  return { id: a.id, title: a.title, content: a.content, createTime: a.createTime, labelIdList: a.labelIds ?? [], contentType: a.contentType, readNum: a.readNum ?? 0, sortNum: a.sortNum, zrFiles: a.zrFiles ?? [] }
+}
+
+/** The service's own order of the news: by `sortNum` upwards, those without one after, newest first. */
+function bySortNum(a: ArticleRecord, b: ArticleRecord): number {
+  const [x, y] = [a.sortNum ?? Number.POSITIVE_INFINITY, b.sortNum ?? Number.POSITIVE_INFINITY]
+  return x === y ? byNewest(a, b) : x < y ? -1 : 1
 }
 
 function visibleNotices(store: Store, userId: number | undefined): ArticleRecord[] {
@@ -51,7 +57,8 @@ export function registerArticleRoutes(router: Router): void {
     const list = ofGroup(store, 'news').filter(
       (a) => (labels.length === 0 || labels.some((l) => a.labelIds?.includes(l))) && matches(body.searchText, [a.title, a.content]),
     )
-    return rowsPage(list.map(summary), paging(body))
+    if (body.orderByColumn === 'sortNum') list.sort(bySortNum)
+    return rowsPage(list, paging(body), summary)
   })
   router.get('/api/news/getNews/:id', ({ store, params }) => detail(ofGroup(store, 'news'), params.id))
 

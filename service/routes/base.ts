@@ -45,7 +45,7 @@ export function registerBaseRoutes(router: Router): void {
 
   router.get('/api1/code', (ctx) => {
     const user = me(ctx)
-    return ok(`LC${String(user.id).padStart(6, '0')}`)
+    return ok({ code: `LC${String(user.id).padStart(6, '0')}` })
   })
 
   router.post('/api/jz/label/list', ({ store, body, userId }) => {

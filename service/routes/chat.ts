@@ -1,19 +1,40 @@
 // The care chat: rooms of two users, messages, read marks, the history and the member directory.
+// Only users who share a clan or household talk; a sent message is pushed to both users of the
+// room as a type 4 frame.
 import type { HandlerContext, Router } from '../core/router'
 import { cursorPage, fail, ok } from '../core/envelope'
-import type { ChatRoomRecord } from '../store/records'
-import { badRequest, idOf, isObject, me, userBrief } from './support'
+import { textCapRefusal } from '../core/textCaps'
+import type { ChatMessageRecord, ChatRoomRecord } from '../store/records'
+import type { Store } from '../store/store'
+import { badRequest, idOf, isObject, me, nowText, userBrief } from './support'
+
+const CHAT_TEXT_CAPS = { content: 500, url: 500 }
+const CARE_MESSAGE = 9
+const NO_ROOM = '聊天室不存在'
+
+function shareGroup(store: Store, a: number, b: number): boolean {
+  const ua = store.users.get(a)
+  const ub = store.users.get(b)
+  if (!ua || !ub) return false
+  return ua.familyCodes.some((c) => ub.familyCodes.includes(c)) || ua.jiatingCodes.some((h) => ub.jiatingCodes.includes(h))
+}
 
 function roomOf(ctx: HandlerContext, raw: unknown): ChatRoomRecord | undefined {
-  const room = ctx.store.chatRooms.get(raw)
+  const room = ctx.store.chatRooms.get(idOf(raw))
   return room && room.memberIds.includes(me(ctx).id) ? room : undefined
 }
 
-function shareGroup(ctx: HandlerContext, a: number, b: number): boolean {
-  const ua = ctx.store.users.get(a)
-  const ub = ctx.store.users.get(b)
-  if (!ua || !ub) return false
-  return ua.familyCodes.some((c) => ub.familyCodes.includes(c)) || ua.jiatingCodes.some((h) => ub.jiatingCodes.includes(h))
+function roomOfPair(store: Store, a: number, b: number): ChatRoomRecord | undefined {
+  return store.chatRooms.all().find((r) => r.memberIds.includes(a) && r.memberIds.includes(b))
+}
+
+/** A message as the history and the socket carry it. */
+export function messageView(store: Store, m: ChatMessageRecord): Record<string, unknown> {
+  const sender = userBrief(store, m.senderId)
+  return {
+    fromUser: { uid: m.senderId, userName: sender.userName, avatar: sender.avatar },
+    message: { id: m.id, roomId: m.roomId, type: m.msgType, sendTime: nowText(new Date(m.sendTime)), body: m.body },
+  }
 }
 
 export function registerChatRoutes(router: Router): void {
@@ -21,33 +42,43 @@ export function registerChatRoutes(router: Router): void {
     const user = me(ctx)
     const friend = idOf(ctx.body.friendUid)
     if (friend === undefined || friend === user.id || !ctx.store.users.has(friend)) return badRequest('参数friendUid无效')
-    if (!shareGroup(ctx, user.id, friend)) return fail('只能关心同一家族或家庭的成员', 403)
-    const existing = ctx.store.chatRooms.all().find((r) => r.memberIds.includes(user.id) && r.memberIds.includes(friend))
-    const room = existing ?? ctx.store.chatRooms.insert({ memberIds: [user.id, friend] })
+    if (!shareGroup(ctx.store, user.id, friend)) return fail('只能关心同一家族或家庭的成员', 403)
+    const room = roomOfPair(ctx.store, user.id, friend) ?? ctx.store.chatRooms.insert({ memberIds: [user.id, friend] })
     return ok({ id: room.id })
   })
 
   router.post('/api1/im/chat/msg', (ctx) => {
+    const user = me(ctx)
     const room = roomOf(ctx, ctx.body.roomId)
-    if (!room) return fail('聊天室不存在')
+    if (!room) return fail(NO_ROOM)
+    const other = room.memberIds[0] === user.id ? room.memberIds[1] : room.memberIds[0]
+    if (!shareGroup(ctx.store, user.id, other)) return fail('只能关心同一家族或家庭的成员', 403)
     const body = ctx.body.body
     if (!isObject(body) || typeof body.content !== 'string' || body.content.trim() === '') return badRequest('消息内容不能为空')
-    if (body.content.length > 500) return badRequest('消息内容过长')
+    if (body.url !== undefined && body.url !== null && typeof body.url !== 'string') return badRequest('参数url应为文本')
+    const tooLong = textCapRefusal(body, CHAT_TEXT_CAPS)
+    if (tooLong) return tooLong
     const msgType = Number(ctx.body.msgType)
     const message = ctx.store.chatMessages.insert({
       roomId: room.id,
-      senderId: me(ctx).id,
-      msgType: Number.isInteger(msgType) ? msgType : 9,
+      senderId: user.id,
+      msgType: Number.isInteger(msgType) ? msgType : CARE_MESSAGE,
       body: { content: body.content, url: typeof body.url === 'string' ? body.url : '' },
       sendTime: Date.now(),
-      readBy: [me(ctx).id],
+      readBy: [user.id],
     })
-    return ok({ id: message.id })
+    // the first care of a visit shows in the family feed
+    if (ctx.body.isFirst === '1') {
+      ctx.store.trends.insert({ unionType: '10', unionId: 0, authorId: user.id, toUserId: other, content: body.content, createTime: nowText(), likes: [], comments: [], readBy: [user.id] })
+    }
+    const frame = { type: 4, data: messageView(ctx.store, message) }
+    for (const id of room.memberIds) ctx.pushes.send(id, frame)
+    return ok({ id: message.id }, '发送成功')
   })
 
   router.put('/api1/im/chat/msg/read', (ctx) => {
     const room = roomOf(ctx, ctx.body.roomId)
-    if (!room) return { ...fail('聊天室不存在'), success: false }
+    if (!room) return { ...fail(NO_ROOM), success: false }
     const user = me(ctx)
     for (const m of ctx.store.chatMessages.all()) if (m.roomId === room.id && !m.readBy.includes(user.id)) m.readBy.push(user.id)
     return { ...ok(), success: true }
@@ -55,22 +86,15 @@ export function registerChatRoutes(router: Router): void {
 
   router.post('/api1/im/chat/public/msg/page', (ctx) => {
     const room = roomOf(ctx, ctx.body.roomId)
-    if (!room) return { ...fail('聊天室不存在'), success: false }
-    const size = idOf(ctx.body.pageSize) ?? 20
+    if (!room) return { ...fail(NO_ROOM), success: false }
+    const size = Math.min(idOf(ctx.body.pageSize) ?? 20, 100)
     const newestFirst = ctx.store.chatMessages
       .all()
       .filter((m) => m.roomId === room.id)
       .sort((a, b) => b.id - a.id)
-      .map((m) => ({
-        id: m.id,
-        roomId: m.roomId,
-        fromUser: userBrief(ctx.store, m.senderId),
-        message: { type: m.msgType, body: m.body, sendTime: m.sendTime },
-      }))
-    const page = cursorPage(newestFirst, ctx.body.cursor, Math.min(size, 100)) as { data: { list: unknown[] } }
+    const page = cursorPage(newestFirst, ctx.body.cursor, size) as { data: { list: ChatMessageRecord[] } }
     // each page lists its messages oldest first
-    page.data.list.reverse()
-    return page
+    return { ...page, data: { ...page.data, list: page.data.list.map((m) => messageView(ctx.store, m)).reverse() } }
   })
 
   router.post('/api1/jz/care/list', (ctx) => {
@@ -78,7 +102,7 @@ export function registerChatRoutes(router: Router): void {
     const type = Number(ctx.body.codeType)
     if (type !== 1 && type !== 2) return badRequest('参数codeType应为1或2')
     const unreadFrom = (other: number) => {
-      const room = ctx.store.chatRooms.all().find((r) => r.memberIds.includes(user.id) && r.memberIds.includes(other))
+      const room = roomOfPair(ctx.store, user.id, other)
       return room ? ctx.store.chatMessages.all().filter((m) => m.roomId === room.id && m.senderId === other && !m.readBy.includes(user.id)).length : 0
     }
     const people = (ids: number[]) =>

@@ -18,11 +18,11 @@ import {
 
 const NAME_RULE = /^.{2,10}$/u
 
-function nameProblem(v: unknown, what: string): string | undefined {
+export function nameProblem(v: unknown, what: string): string | undefined {
   return typeof v === 'string' && NAME_RULE.test(v.trim()) ? undefined : `${what}应为2到10个字`
 }
 
-function descProblem(v: unknown): string | undefined {
+export function descProblem(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined
   return typeof v === 'string' && v.length <= 48 ? undefined : '简介不能超过48个字'
 }
@@ -242,34 +242,6 @@ export function registerClanRoutes(router: Router): void {
     if (typeof ctx.body.jiatingName === 'string') h.jiatingName = ctx.body.jiatingName.trim()
     if (typeof ctx.body.desc === 'string') h.desc = ctx.body.desc
     return ok({ id: h.id })
-  })
-
-  router.post('/api1/jz/tree/addChildJiating', (ctx) => {
-    const problem = nameProblem(ctx.body.jiatingName, '家庭名称') ?? descProblem(ctx.body.desc) ?? problemOf(ctx.body, { familyCode: 'id' })
-    if (problem) return badRequest(problem)
-    const clan = clanOf(ctx, ctx.body.familyCode)
-    if (!clan) return fail('家族不存在')
-    const user = me(ctx)
-    if (!clan.memberIds.includes(user.id)) return fail('你不是该家族成员')
-    const h = ctx.store.households.insert({
-      jiatingName: String(ctx.body.jiatingName).trim(),
-      desc: textOf(ctx.body.desc) ?? '',
-      avatar: '',
-      familyCode: clan.id,
-      createById: user.id,
-      createTime: nowText(),
-      memberIds: [user.id],
-      adminIds: [],
-      memberName: textOf(ctx.body.memberName) ?? user.userName,
-    })
-    syncHouseholdOf(user, h)
-    return ok({ id: h.id })
-  })
-
-  router.post('/api1/jz/tree/getJiatingTreeChildrenNum', (ctx) => {
-    const father = idOf(ctx.body.id)
-    const copyNum = father === undefined ? 0 : ctx.store.genealogy.all().filter((m) => idOf(m.fields.relationId) === father).length
-    return ok({ copyNum })
   })
 
   router.delete('/api1/family/removeFamily/:id', (ctx) => {

@@ -46,6 +46,8 @@ describe('sending codes', () => {
   })
 
   it('limits the invitation texts of the member editor in the same way', async () => {
+    // the editor saves the member's number before inviting it
+    s.store.genealogy.get(402)!.fields.phone = PHONE
     const invite = () => api.call(1, 'GET', '/api1/jz/tree/sms/code', undefined, { query: { phone: PHONE } })
     expect(await invite()).toMatchObject({ code: 200 })
     expect(await invite()).toEqual({ code: 500, msg: SIGN_IN_TEXTS.resendTooSoon })

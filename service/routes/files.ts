@@ -111,6 +111,9 @@ export function registerFileRoutes(router: Router): void {
     const user = me(ctx)
     if (!second || !album || album.kind !== 'album' || !canSeeRecord(ctx.store, album, user)) return fail('相册不存在')
     if (String(album.fields.visibleRange) === '2' && album.authorId !== user.id) return fail('仅创建人可上传照片', 403)
+    // members manage their own photos: a batch takes photos from its uploader only
+    if (second.authorId !== user.id) return fail('只能向自己上传的照片中添加', 403)
+    second.fields.updateTime = nowText()
     return stored(ctx, picture, 'albumSecond', second.id)
   })
 

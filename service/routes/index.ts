@@ -5,6 +5,7 @@ import { registerVersionRoutes } from './version'
 import { registerAccountRoutes } from './account'
 import { registerUserRoutes } from './users'
 import { registerTaskRoutes } from './tasks'
+import { registerReferralRoutes } from './referrals'
 import { registerBaseRoutes } from './base'
 import { registerArticleRoutes } from './articles'
 import { registerTemplateRoutes } from './templates'
@@ -19,7 +20,7 @@ import { registerAlbumRoutes } from './albums'
 import { registerWallRoutes } from './walls'
 import { registerChatRoutes } from './chat'
 import { registerRegistrationRoutes } from './registration'
-import { registerSceneBuildingRoutes } from './sceneBuildings'
+import { registerSceneRoutes } from './scenes'
 
 export function registerRoutes(router: Router): void {
   // first: the first matching route answers, so these win over any plainer answer below
@@ -29,6 +30,7 @@ export function registerRoutes(router: Router): void {
   registerAccountRoutes(router)
   registerUserRoutes(router)
   registerTaskRoutes(router)
+  registerReferralRoutes(router)
   registerBaseRoutes(router)
   registerArticleRoutes(router)
   registerTemplateRoutes(router)
@@ -43,5 +45,5 @@ export function registerRoutes(router: Router): void {
   registerAlbumRoutes(router)
   registerWallRoutes(router)
   registerChatRoutes(router)
-  registerSceneBuildingRoutes(router)
+  registerSceneRoutes(router)
 }

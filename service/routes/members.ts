@@ -8,6 +8,8 @@ import { isClanAdmin } from './familyViews'
 import { mayEditMember } from '../store/rights'
 import { MEMBER_TEXT_CAPS, overLongText, textCapRefusal } from '../core/textCaps'
 import { sendRefusal } from './signIn'
+import { administersMember, seesMember } from './memberRights'
+import { allowedRelations, isMemberPhone, lockedOnEdit, RELATION_DICT } from './memberRelations'
 
 
 function memberView(store: Store, m: GenealogyRecord) {
@@ -32,7 +34,8 @@ function isInTree(ctx: HandlerContext, familyCode: number): boolean {
   return ctx.store.clans.get(familyCode)?.memberIds.includes(me(ctx).id) ?? false
 }
 
-const KEPT_OUT = new Set(['id', 'familyCode', 'name', 'sex', 'zrFiles', 'memberFiles'])
+// `userId` ties a person to an account and gives him the edit right: the client never sets it
+const KEPT_OUT = new Set(['id', 'familyCode', 'name', 'sex', 'zrFiles', 'memberFiles', 'userId'])
 
 function memberFields(body: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(body).filter(([k]) => !KEPT_OUT.has(k)))
@@ -90,10 +93,11 @@ export function registerMemberRoutes(router: Router): void {
   })
 
   router.post('/api1/member/queryRelationship', (ctx) => {
-    const rows = ctx.store.dict
-      .all()
-      .filter((d) => d.dictType === 'relationship' && d.dictValue !== '1')
-      .map((d) => ({ dictValue: d.dictValue, dictLabel: d.dictLabel }))
+    const person = ctx.store.genealogy.get(ctx.body.relationId)
+    if (!person || !seesMember(ctx, person)) return fail('关系人不存在')
+    const dict = ctx.store.dict.all().filter((d) => d.dictType === RELATION_DICT)
+    const allowed = allowedRelations(person, ctx.store.genealogy.all(), idOf(ctx.body.id))
+    const rows = dict.filter((d) => allowed.has(d.dictValue)).map((d) => ({ dictValue: d.dictValue, dictLabel: d.dictLabel }))
     return rowsPage(rows, { pageNum: 1, pageSize: 1000 })
   })
 
@@ -107,6 +111,9 @@ export function registerMemberRoutes(router: Router): void {
     if (problem) return fail(problem)
     const familyCode = idOf(ctx.body.familyCode)!
     if (!isInTree(ctx, familyCode)) return fail('你不是该家族成员')
+    // the relative and the household named must be of the same clan
+    if ((ctx.body.relationId ?? '') !== '' && ctx.store.genealogy.get(ctx.body.relationId)?.familyCode !== familyCode) return fail('关系人不存在')
+    if (idOf(ctx.body.familyId) !== undefined && ctx.store.households.get(ctx.body.familyId)?.familyCode !== familyCode) return fail('家庭不存在')
     const m = ctx.store.genealogy.insert({
       familyCode,
       familyId: idOf(ctx.body.familyId),
@@ -119,25 +126,28 @@ export function registerMemberRoutes(router: Router): void {
 
   router.put('/api1/jz/tree/editMember', (ctx) => {
     const m = ctx.store.genealogy.get(ctx.body.id)
-    if (!m) return fail('成员不存在')
+    if (!m || !seesMember(ctx, m)) return fail('成员不存在')
     if (!mayEdit(ctx, m)) return fail('没有编辑该成员的权限')
     const problem = memberProblem(ctx.body)
     if (problem) return fail(problem)
     m.name = String(ctx.body.name).trim()
-    m.sex = Number(ctx.body.sex) === 2 ? 2 : 1
-    m.fields = { ...m.fields, ...memberFields(ctx.body) }
-    return ok({ id: m.id })
+    // sex and the place in the tree stay as they were; only administrators share reminders
+    const changed = lockedOnEdit(memberFields(ctx.body), administersMember(ctx, m))
+    m.fields = { ...m.fields, ...changed }
+    return ok(memberView(ctx.store, m))
   })
 
   router.post('/api1/jz/tree/queryEditMemberAuth', (ctx) => {
     const m = ctx.store.genealogy.get(ctx.body.relationId)
-    if (!m) return fail('成员不存在')
+    if (!m || !seesMember(ctx, m)) return fail('成员不存在')
     return ok({ edit: mayEdit(ctx, m) })
   })
 
   router.get('/api1/jz/tree/sms/code', (ctx) => {
     const phone = ctx.req.query.phone ?? ''
     if (!MAINLAND_MOBILE.test(phone)) return fail('手机号格式不正确')
+    // invitations go only to the saved number of a person the user may edit
+    if (!isMemberPhone(ctx.store.genealogy.all(), phone, (m) => mayEdit(ctx, m))) return fail('请先保存该成员的手机号')
     // an invitation text is an SMS like a code: the same wait and daily limit per number
     const refusal = ctx.store.invitationTexts.take(phone)
     if (refusal) return fail(sendRefusal(refusal))
@@ -182,12 +192,15 @@ export function registerMemberRoutes(router: Router): void {
     const hit = eventOf(ctx, ctx.params.id)
     return hit ? ok(eventView(ctx.store, hit.e)) : fail('事件不存在')
   })
+  const eventProblem = (body: Record<string, unknown>) => (typeof body.title === 'string' && body.title.trim() !== '' ? problemOf(body, { content: 'text', eventTime: 'text' }) : '标题不能为空')
   router.post(events, (ctx) => {
     const overLong = textCapRefusal(ctx.body, {})
     if (overLong) return overLong
     const m = ctx.store.genealogy.get(ctx.body.memberId)
-    if (!m) return fail('成员不存在')
+    if (!m || !seesMember(ctx, m)) return fail('成员不存在')
     if (!mayEdit(ctx, m)) return fail('没有编辑该成员的权限')
+    const problem = eventProblem(ctx.body)
+    if (problem) return fail(problem)
     const e = ctx.store.memberEvents.insert({ memberId: m.id, authorId: me(ctx).id, createTime: nowText(), fields: memberFields(ctx.body) })
     return ok({ id: e.id })
   })
@@ -197,6 +210,8 @@ export function registerMemberRoutes(router: Router): void {
     const hit = eventOf(ctx, ctx.body.id)
     if (!hit) return fail('事件不存在')
     if (!mayEdit(ctx, hit.m)) return fail('没有编辑该成员的权限')
+    const problem = eventProblem(ctx.body)
+    if (problem) return fail(problem)
     hit.e.fields = { ...hit.e.fields, ...memberFields(ctx.body) }
     return ok({ id: hit.e.id })
   })

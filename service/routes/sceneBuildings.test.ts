@@ -16,7 +16,7 @@ describe("the scene service's building lists", () => {
   it("answers a signed-out caller with the building's panoramas, in the scene service's envelope", async () => {
     const reply = await postForm(PICTURES, { serialCode: 'B01', buildingType: '2' })
     expect([reply.code, reply.rows?.map((r) => r.name)]).toEqual([0, ['正门', '前院', '正厅']])
-    expect(reply.rows?.[0]).toMatchObject({ sysFile: { allUrl: '/dovatelapp/jiazuPhoto/scene/b01-gate.jpg' }, smallSysFile: { allUrl: '/dovatelapp/jiazuPhoto/scene/b01-gate-small.jpg' } })
+    expect(reply.rows?.[0]).toMatchObject({ sysFile: { allUrl: '/dovatelapp/jiazuPhoto/static/scene/b01-gate.jpg' }, smallSysFile: { allUrl: '/dovatelapp/jiazuPhoto/static/scene/b01-gate-small.jpg' } })
   })
 
   it.each([

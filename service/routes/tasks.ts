@@ -1,49 +1,77 @@
-// Daily check-in, reward tasks, the points ledger, the browse-task report and referral counters.
+// Daily check-in, reward tasks, the points ledger and the browse-task report.
 import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, paging, recordsPage } from '../core/envelope'
 import type { TaskRecord } from '../store/records'
 import { badRequest, idOf, me, nowText, todayText } from './support'
+import { consecutiveDays, STREAK_POINTS, streakInWeek, todayPoints } from './checkIn'
 
-const SIGNIN_POINTS = 5
+/** Finished entries of a task that count now: today's for a daily task, any for a newbie task. */
+function finishedCount(ctx: HandlerContext, t: TaskRecord): number {
+  const today = todayText()
+  return ctx.store
+    .activityOf(me(ctx).id)
+    .taskProgress.filter((p) => p.taskId === t.id && p.status === 'finished' && (t.type === 1 || p.at.startsWith(today))).length
+}
 
 function taskView(ctx: HandlerContext, t: TaskRecord) {
-  const progress = ctx.store.activityOf(me(ctx).id).taskProgress.filter((p) => p.taskId === t.id)
-  const doneToday = progress.some((p) => p.status === 'finished' && (t.type === 1 || p.at.startsWith(todayText())))
-  return { id: t.id, taskDefineId: t.id, name: t.name, type: t.type, points: t.points, status: doneToday ? 2 : progress.length ? 1 : 0 }
+  const total = t.type === 1 ? 1 : (t.totalCount ?? 1)
+  const finished = Math.min(finishedCount(ctx, t), total)
+  return {
+    id: t.id,
+    taskDefineId: t.id,
+    name: t.name,
+    type: t.type,
+    actionName: t.actionName ?? '',
+    pointsPerAction: t.points,
+    finishedCount: finished,
+    totalCount: total,
+    // 2: still to do
+    finishStatus: finished >= total ? 1 : 2,
+    zrFiles: [],
+  }
 }
 
 function award(ctx: HandlerContext, name: string, points: number): void {
   ctx.store.activityOf(me(ctx).id).points.unshift({ name, actionDate: nowText(), pointsAwarded: points })
 }
 
+/** A completion counts, and brings its coins, while the task still asks for one. */
 function finish(ctx: HandlerContext, task: TaskRecord): void {
-  const a = ctx.store.activityOf(me(ctx).id)
-  const already = a.taskProgress.some((p) => p.taskId === task.id && p.status === 'finished' && (task.type === 1 || p.at.startsWith(todayText())))
-  a.taskProgress.push({ taskId: task.id, status: 'finished', at: nowText() })
-  if (!already) award(ctx, task.name, task.points)
+  if (taskView(ctx, task).finishStatus !== 2) return
+  ctx.store.activityOf(me(ctx).id).taskProgress.push({ taskId: task.id, status: 'finished', at: nowText() })
+  award(ctx, task.name, task.points)
 }
 
 export function registerTaskRoutes(router: Router): void {
   const base = '/api1/jz/actionTask'
   router.post(`${base}/signinInfo`, (ctx) => {
     const a = ctx.store.activityOf(me(ctx).id)
+    const today = todayText()
+    const days = Object.fromEntries(STREAK_POINTS.map((p, i) => [`day${i + 1}`, p]))
     return ok({
-      isSignin: a.signinDays.includes(todayText()) ? 1 : 0,
-      signinDays: a.signinDays.length,
       totalPoints: a.points.reduce((s, p) => s + p.pointsAwarded, 0),
+      consecutiveDays: streakInWeek(consecutiveDays(a.signinDays, today)),
+      signinStatus: a.signinDays.includes(today) ? 1 : 0,
       signinRemind: a.signinRemind ?? 2,
+      todayPoints: todayPoints(a.signinDays, today),
+      ...days,
     })
   })
   router.post(`${base}/signin`, (ctx) => {
     const a = ctx.store.activityOf(me(ctx).id)
-    if (a.signinDays.includes(todayText())) return fail('今天已经签到过了')
-    a.signinDays.push(todayText())
-    award(ctx, '每日签到', SIGNIN_POINTS)
-    return ok({ pointsAwarded: SIGNIN_POINTS })
+    const today = todayText()
+    if (a.signinDays.includes(today)) return fail('今天已经签到过了')
+    const points = todayPoints(a.signinDays, today)
+    a.signinDays.push(today)
+    award(ctx, '每日签到', points)
+    return ok({ pointsAwarded: points })
   })
   router.post(`${base}/taskRecordProgress`, (ctx) => {
-    const views = ctx.store.tasks.all().map((t) => taskView(ctx, t))
-    return ok({ finished: views.filter((v) => v.status === 2).length, total: views.length })
+    const daily = ctx.store.tasks
+      .all()
+      .filter((t) => t.type === 2)
+      .map((t) => taskView(ctx, t))
+    return ok({ dailyTask: { finishedCount: daily.reduce((s, v) => s + v.finishedCount, 0), totalCount: daily.reduce((s, v) => s + v.totalCount, 0) } })
   })
   router.post(`${base}/list`, (ctx) => {
     const type = idOf(ctx.body.type)
@@ -53,6 +81,7 @@ export function registerTaskRoutes(router: Router): void {
   router.post(`${base}/start/:id`, (ctx) => {
     const task = ctx.store.tasks.get(ctx.params.id)
     if (!task) return fail('任务不存在')
+    if (taskView(ctx, task).finishStatus !== 2) return fail('任务已完成')
     ctx.store.activityOf(me(ctx).id).taskProgress.push({ taskId: task.id, status: 'started', at: nowText() })
     return ok(taskView(ctx, task))
   })
@@ -77,12 +106,4 @@ export function registerTaskRoutes(router: Router): void {
     const task = ctx.store.tasks.get(ctx.params.id)
     return task ? ok(taskView(ctx, task)) : fail('任务不存在')
   })
-
-  // referral counters: the demo has no referrals yet
-  const promoter = '/api1/promoterRecord/invited'
-  router.post(`${promoter}/qrcode`, (ctx) => ok({ qrcodeUrl: '', userId: me(ctx).id }))
-  router.post(`${promoter}/page`, (ctx) => recordsPage([], paging(ctx.body)))
-  router.post(`${promoter}/personalStatistics`, () => ok({ invitedNum: 0, activeNum: 0 }))
-  router.post(`${promoter}/statisticsDetail`, () => ok([]))
-  router.post(`${promoter}/statisticsActiveDetail`, () => ok([]))
 }

@@ -21,6 +21,8 @@ function call(method: string, path: string, body?: unknown, as = 1): Promise<Rep
 
 const list = (query: Record<string, unknown> = {}, as = 1) =>
   call('POST', '/api1/jz/thing/list', { pageNum: 1, pageSize: 9999, orderByColumn: 'eventHappenTime', isAsc: 'desc', thingType: 2, ...query }, as)
+/** The demo user's own event label. */
+const ownLabel = () => s.store.labels.all().find((l) => l.labelName === '家庭聚会')!.id
 const ids = (r: Reply) => (r.data?.records ?? []).map((e) => e.id)
 
 beforeEach(() => {
@@ -53,19 +55,21 @@ describe('family events on the service', () => {
     [{ content: ' ' }, '请输入家事内容'],
     [{ tags: [] }, '请选择标签'],
     [{ tags: [709] }, '标签不存在'],
-    [{ tags: [713] }, '标签不存在'],
+    [{ tags: 'own' }, '标签不存在'],
     [{ eventHappenTime: '2026-2-30' }, '事件发生时间无效'],
     [{ eventHappenTime: '2999-1-1' }, '事件发生时间不能晚于今天'],
     [{ dateType: 1, eventHappenTime: '2020-1-1' }, '请选择农历日期'],
     [{ visibleRange: '3', familyCodes: [999], jiatingCodes: [] }, '可见范围包含您未加入的家族或家庭'],
   ])('refuses %o', async (change, msg) => {
-    // label 713 is user 1's own label: not usable by user 2
-    const r = await call('POST', '/api1/jz/thing', { content: '搬新家', tags: [702], dateType: 0, visibleRange: '1', ...change }, 2)
+    // user 1's own label is not usable by user 2
+    const body = { content: '搬新家', tags: [702], dateType: 0, visibleRange: '1', ...change }
+    if (body.tags === 'own') body.tags = [ownLabel()]
+    const r = await call('POST', '/api1/jz/thing', body, 2)
     expect(r).toMatchObject({ msg })
   })
 
   it('keeps a saved event to its scope and its author', async () => {
-    const made = await call('POST', '/api1/jz/thing', { content: '搬新家', tags: [702, 713], dateType: 0, eventHappenTime: '2024-5-1', visibleRange: 3, familyCodes: [], jiatingCodes: [201] })
+    const made = await call('POST', '/api1/jz/thing', { content: '搬新家', tags: [702, ownLabel()], dateType: 0, eventHappenTime: '2024-5-1', visibleRange: 3, familyCodes: [], jiatingCodes: [201] })
     expect(made.code).toBe(200)
     const id = made.data?.id
     expect(ids(await list({}, 2))).toContain(id)

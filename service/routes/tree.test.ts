@@ -108,3 +108,39 @@ describe('the generated tree', () => {
     return tree().then((root) => expect(names(root)).toHaveLength(2000))
   })
 })
+
+describe('founding a household from the tree', () => {
+  const found = (body: Record<string, unknown>) =>
+    call('POST', '/api1/jz/tree/addChildJiating', { jiatingName: '张三之家', desc: '', familyCode: 101, fatherMemberId: '402', isAlive: '1', myselfCanCreateSonJiating: '0', copySource: '1', copyOrNotMember: 1, phone: '13800138000', code: null, uuid: null, ...body })
+
+  it('takes the member, his spouse and everyone under him into the new household, counted first', async () => {
+    const count = await call('POST', '/api1/jz/tree/getJiatingTreeChildrenNum', { familyCode: 101, copySource: 1, id: 402 })
+    expect(count.data).toEqual({ copyNum: 5 })
+    const r = await found({})
+    expect(r.code).toBe(200)
+    const id = (r.data as { id: number }).id
+    const moved = s.store.genealogy.all().filter((m) => m.familyId === id).map((m) => m.id).sort()
+    expect(moved).toEqual([402, 403, 407, 408, 410])
+    expect(s.store.genealogy.get(402)!.fields.isSonJiating).toBe(1)
+    expect(await found({ jiatingName: '又一家' })).toMatchObject({ code: 500, msg: '该成员已创建家庭' })
+  })
+
+  it('proves another creator phone by its SMS code and refuses a spouse', async () => {
+    expect(await found({ phone: '13700137000', code: '123456', uuid: 'x' })).toMatchObject({ code: 500, msg: '验证码错误或已失效' })
+    const sent = s.store.smsCodes.issue('13700137000')
+    if (!sent.ok) throw new Error('no code')
+    expect(await found({ phone: '13700137000', code: sent.code, uuid: sent.uuid, copyOrNotMember: 0 })).toMatchObject({ code: 200 })
+    expect(await found({ fatherMemberId: '403' })).toMatchObject({ code: 500, msg: '配偶不能单独创建家庭' })
+  })
+})
+
+describe('adding a relative', () => {
+  it('refuses a relative or a household of another clan', async () => {
+    s.store.clans.put({ ...s.store.clans.get(101)!, id: 102, familyName: '李氏家族' })
+    s.store.genealogy.put({ id: 900, familyCode: 102, name: '李某', sex: 1, fields: { relationship: '1' } })
+    expect(await add('4', 900, '外人')).toMatchObject({ code: 500, msg: '关系人不存在' })
+    s.store.households.put({ ...s.store.households.get(201)!, id: 299, familyCode: 102 })
+    expect(await call('POST', '/api1/jz/tree/addMember', { relationship: '4', relationId: 402, name: '甲', sex: 1, familyCode: '101', familyId: 299 })).toMatchObject({ code: 500, msg: '家庭不存在' })
+    expect(await add('4', 402, '张小虎')).toMatchObject({ code: 200 })
+  })
+})

@@ -3,8 +3,9 @@
 import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, rowsPage } from '../core/envelope'
 import type { GenealogyRecord } from '../store/records'
-import { idOf, me } from './support'
-import { isClanAdmin, isHouseholdAdmin } from './familyViews'
+import { MAINLAND_MOBILE, idOf, me, nowText, textOf, trimmedText } from './support'
+import { isClanAdmin, isHouseholdAdmin, syncHouseholdOf } from './familyViews'
+import { descProblem, nameProblem } from './clans'
 import { FATHER, HUSBAND, MOTHER, SIBLINGS, WIFE, lineTo, relationIdOf, relationshipOf, shapeTree, subtreeOf, type TreeShape } from './treeShape'
 
 const ALL = { pageNum: 1, pageSize: 100_000 }
@@ -176,7 +177,66 @@ function slotRows(ctx: HandlerContext, person: GenealogyRecord) {
   ]
 }
 
+/** The people a new household takes over: the member with his spouses, and with `withLine`
+ *  everyone under him with theirs. */
+function takenOver(shape: TreeShape, m: GenealogyRecord, withLine: boolean): number[] {
+  const cards = withLine ? subtreeOf(shape, m.id) : [m.id]
+  return cards.flatMap((id) => [id, ...(shape.mates.get(id) ?? []).map((s) => s.id)])
+}
+
+function foundingProblem(ctx: HandlerContext, father: GenealogyRecord | undefined, shape: TreeShape): string | undefined {
+  if (!father || !inClan(ctx, father)) return '成员不存在'
+  if (shape.partnerOf.has(father.id)) return '配偶不能单独创建家庭'
+  if (father.fields.isSonJiating === 1) return '该成员已创建家庭'
+  const ownStart = shape.start?.id === father.id && father.fields.myselfCanCreateSonJiating === '1'
+  if (!ownStart && !mayChange(ctx, father)) return '没有为该成员创建家庭的权限'
+  return undefined
+}
+
+/** A living member's household names its creator by phone, proven by an SMS code unless it is
+ *  the user's own number. */
+function creatorProblem(ctx: HandlerContext, father: GenealogyRecord): string | undefined {
+  if (Number(father.fields.isAlive) === 0 || ctx.body.myselfCanCreateSonJiating === '1' || father.fields.myselfCanCreateSonJiating === '1') return undefined
+  const phone = trimmedText(ctx.body.phone)
+  if (!MAINLAND_MOBILE.test(phone)) return '请输入正确的手机号'
+  if (phone === me(ctx).phone) return undefined
+  return ctx.store.smsCodes.check(phone, trimmedText(ctx.body.code), trimmedText(ctx.body.uuid)) === 'ok' ? undefined : '验证码错误或已失效'
+}
+
 export function registerTreeRoutes(router: Router): void {
+  router.post('/api1/jz/tree/addChildJiating', (ctx) => {
+    const problem = nameProblem(ctx.body.jiatingName, '家庭名称') ?? descProblem(ctx.body.desc)
+    if (problem) return fail(problem, 400)
+    const clan = ctx.store.clans.get(ctx.body.familyCode)
+    const user = me(ctx)
+    if (!clan || !clan.memberIds.includes(user.id)) return fail('你不是该家族成员')
+    const father = ctx.store.genealogy.get(ctx.body.fatherMemberId)
+    const shape = clanShape(ctx, clan.id)
+    const refused = foundingProblem(ctx, father, shape) ?? creatorProblem(ctx, father!)
+    if (refused) return fail(refused)
+    const h = ctx.store.households.insert({
+      jiatingName: String(ctx.body.jiatingName).trim(),
+      desc: textOf(ctx.body.desc) ?? '',
+      avatar: '',
+      familyCode: clan.id,
+      createById: user.id,
+      createTime: nowText(),
+      memberIds: [user.id],
+      adminIds: [],
+      memberName: father!.name,
+    })
+    syncHouseholdOf(user, h)
+    for (const id of takenOver(shape, father!, Number(ctx.body.copyOrNotMember) === 1)) ctx.store.genealogy.get(id)!.familyId = h.id
+    father!.fields = { ...father!.fields, isSonJiating: 1 }
+    return ok({ id: h.id })
+  })
+
+  router.post('/api1/jz/tree/getJiatingTreeChildrenNum', (ctx) => {
+    const father = ctx.store.genealogy.get(ctx.body.id)
+    if (!father || !inClan(ctx, father)) return fail('成员不存在')
+    return ok({ copyNum: takenOver(clanShape(ctx, father.familyCode), father, true).length })
+  })
+
   router.post('/api1/jz/tree/treeFamilyTree', (ctx) => drawnTree(ctx, false))
   router.post('/api1/jz/tree/treeJiatingTree', (ctx) => drawnTree(ctx, true))
   router.post('/api1/jz/tree/listFamilyTree', (ctx) => searchList(ctx, false))

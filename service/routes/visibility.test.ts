@@ -75,6 +75,6 @@ describe('saved ranges', () => {
   ])('naming $what the user is not in are refused with code 500', async ({ body }) => {
     expect(await api.call(1, 'POST', '/api1/jz/thing', body)).toEqual({ code: 500, msg: '可见范围包含您未加入的家族或家庭' })
     expect(await api.call(2, 'PUT', '/api1/jz/thing', { id: 1303, ...body })).toMatchObject({ code: 500, msg: '可见范围包含您未加入的家族或家庭' })
-    expect(await api.call(1, 'POST', '/api1/jz/photo/album', { albumName: '相册', ...body })).toMatchObject({ code: 500, msg: '可见范围包含您未加入的家族或家庭' })
+    expect(await api.call(1, 'POST', '/api1/jz/photo/album', { albumName: '相册', visibleRange: '3', body: { familyCodes: body.familyCodes, jiatingCodes: body.jiatingCodes ?? [] } })).toMatchObject({ code: 500, msg: '可见范围包含您未加入的家族或家庭' })
   })
 })

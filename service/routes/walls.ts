@@ -20,11 +20,12 @@ export function registerWallRoutes(router: Router): void {
     if (type !== '1' && type !== '2' && type !== 1 && type !== 2) return badRequest('参数type应为1或2')
     if (typeof content !== 'string' || content.trim() === '') return badRequest('内容不能为空')
     if (content.length > 200) return badRequest('内容不能超过200个字')
+    if (remark !== undefined && remark !== null && (typeof remark !== 'string' || remark.length > 20)) return badRequest('名字不能超过20个字')
     const rec = ctx.store.contents.insert({
       kind: 'blessRecollect',
       authorId: me(ctx).id,
       createTime: nowText(),
-      fields: { type: String(type), content, remark: typeof remark === 'string' ? remark : '', visibleRange: '1' },
+      fields: { type: String(type), content, remark: typeof remark === 'string' && remark.trim() !== '' ? remark.trim() : null, visibleRange: '1' },
       likes: [],
       comments: [],
     })

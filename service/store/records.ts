@@ -15,6 +15,8 @@ export interface UserRecord {
   remark?: string
   address?: string
   parentUserId?: number
+  /** When the account was made, "yyyy-MM-dd HH:mm:ss"; referral statistics count by it. */
+  registerTime?: string
   /** Clan ids (numbers, as replies carry them). */
   familyCodes: number[]
   /** Household ids. */
@@ -139,6 +141,8 @@ export interface ArticleRecord {
   /** Pictures and narration of a help article, as the detail reply lists them. */
   zrFiles?: ArticleFile[]
   zrAudio?: ArticleFile[]
+  /** News: the list picture's address. */
+  picture?: string
 }
 
 export interface ArticleFile {
@@ -228,6 +232,10 @@ export interface TaskRecord {
   /** 1 newbie task, 2 daily task. */
   type: number
   points: number
+  /** The feature the task leads to, as the check-in page routes it. */
+  actionName?: string
+  /** Completions a daily task asks for each day; 1 when absent. */
+  totalCount?: number
 }
 
 export interface ChatRoomRecord {

@@ -2,6 +2,7 @@
 // here), picture information and the full-screen preview. A picked or exported picture is a
 // temporary path (an object URL) with its file kept beside it for uploads.
 import { askGuardedPermissions } from './permissionExplain'
+import { takeBackKey } from './backTakers'
 
 export interface PickedPicture {
   /** Temporary path of the picture. */
@@ -145,11 +146,16 @@ export function previewStart(urls: readonly string[], current: string | number |
 export async function previewImage(opts: PreviewOptions): Promise<void> {
   if (opts.urls.length === 0) return
   const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-  showImagePreview({
+  let release = () => {}
+  const preview = showImagePreview({
     images: [...opts.urls],
     startPosition: previewStart(opts.urls, opts.current),
     showIndex: true,
     loop: opts.loop ?? false,
     className: 'kv-picture-preview',
+    // the back key closes it through the page stack, not behind its back
+    closeOnPopstate: false,
+    onClose: () => release(),
   })
+  release = takeBackKey(() => preview?.close())
 }

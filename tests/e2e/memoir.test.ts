@@ -32,17 +32,17 @@ describe('family events in the browser', () => {
       { name: 'a.png', mimeType: 'image/png', buffer: PNG },
       { name: 'b.png', mimeType: 'image/png', buffer: PNG },
     ])
-    await expect.poll(() => editor.locator('.image-picker__img').count()).toBe(2)
+    await expect.poll(() => editor.locator('.picture-picker__img').count()).toBe(2)
 
     await editor.locator('[data-test="memoir-date"]').click()
     await page.locator('[data-kind="lunar"]').click()
     const day = page.locator('.month-calendar__day:not([disabled])').first()
     await day.click()
     await page.locator('.picker-sheet__confirm').click()
-    const lunarText = await editor.locator('[data-test="memoir-date"] .add-memoir__value').textContent()
+    const lunarText = await editor.locator('[data-test="memoir-date"] .form-row__value').textContent()
     expect(lunarText).toMatch(/^[零一二三四五六七八九]{4}年/)
 
-    await editor.locator('[data-test="memoir-submit"]').click()
+    await editor.locator('[data-test="foot-second"]').click()
     await page.getByText('提交成功').waitFor()
     const entry = list.locator('.time-line__entry', { hasText: '全家去海边' })
     await entry.waitFor({ timeout: 5000 })

@@ -23,10 +23,13 @@ async function seedFamily(): Promise<void> {
 async function openRangeOverForm(query = ''): Promise<Page> {
   await seedFamily()
   const page = await h.open({ storage: { token: h.session(1) }, hash: '/pages/dynamic/newAlbum' })
-  await page.locator('[data-route="pages/dynamic/newAlbum"]').waitFor()
+  // the album form loads its own default range first
+  await page.locator('[data-route="pages/dynamic/newAlbum"] [data-test="album-range"] .form-row__value', { hasText: '张氏' }).waitFor()
+  const households = () => h.requests((r) => r.path === '/api/family/name/userJiatingList').length
+  const before = households()
   await page.evaluate((q) => (location.hash = `#/pages/info/editRange${q}`), query)
   await page.locator('[data-route="pages/info/editRange"] .check-section, [data-route="pages/info/editRange"] .edit-range__option').first().waitFor()
-  await expect.poll(() => h.requests((r) => r.path === '/api/family/name/userJiatingList').length).toBe(1)
+  await expect.poll(households).toBe(before + 1)
   return page
 }
 

@@ -48,20 +48,20 @@ describe('the panorama tour', () => {
 })
 
 describe('the scene test page in its host', () => {
-  it('logs the host calls and posts the fixed house', async () => {
+  it("shows the test page's console lines for the host calls and the fixed house it posts", async () => {
     const { page } = await openScene('/web/scene-host/index.html?page=3d')
-    const frame = page.frameLocator('#scene')
+    const frame = page.frameLocator('.scene-host__frame')
     await frame.getByText('模拟房屋点击').waitFor()
-    await page.getByRole('button', { name: 'switchTabbar' }).click()
-    await page.getByRole('textbox', { name: 'switchTabbar 参数' }).fill('[2]')
-    await page.getByRole('button', { name: 'switchTabbar' }).click()
+    await page.locator('.scene-host__op').selectOption('switchTabbar')
+    await page.locator('.scene-host__args').fill('1')
+    await page.getByRole('button', { name: '调用' }).click()
+    await page.locator('.scene-host__args').fill('2')
+    await page.getByRole('button', { name: '调用' }).click()
     await frame.getByText('模拟房屋点击').click()
-    await expect.poll(() => page.locator('#log li').allTextContents()).toEqual([
-      'post: {"code":"code111","id":"85ef3fae49224643abfff02288b52507"}',
+    await expect.poll(() => page.locator('.scene-host__log li').allTextContents()).toEqual([
+      '{"code":"code111","id":"85ef3fae49224643abfff02288b52507"}',
       'console: 切出全景',
-      'call: switchTabbar(2)',
       'console: 切入全景',
-      'call: switchTabbar(1)',
     ])
   })
 })
@@ -89,7 +89,7 @@ describe('the earth page', () => {
         { timeout: 20000, intervals: [1000] },
       )
       .toBe(true)
-    expect(posted.at(-1)).toMatch(/\{id: B0\d\}/)
+    expect(posted.at(-1)).toBe('no host around the page for id')
     await page.evaluate(() => (window as unknown as { dingwei: (id: string, name: string) => void }).dingwei('', '祠堂'))
     expect(outside(asked)).toEqual([])
     expect(errors).toEqual([])

@@ -14,6 +14,7 @@ const SAMPLE_BODIES: Record<string, Record<string, unknown>> = {
   memberEventList: { memberId: 401 },
   postMemberList: { familyId: 201 },
   postMemberRel: { relationId: 401 },
+  queryRelationship: { relationId: 402, id: null },
   listSocketMessage: { roomId: room.id, cursor: null, pageSize: 20 },
 }
 

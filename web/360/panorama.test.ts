@@ -3,18 +3,18 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createService } from '../../service/core/handle'
 import { createInProcessFetch } from '../../service/inProcess'
 import { fakeSphereView } from '../scene-parts/fakeSphereView'
-import type { FetchLike } from '../scene-parts/sceneList'
+import type { SceneFetch } from '../scene-parts/sceneList'
 import PanoramaPage from './PanoramaPage.vue'
 
 const ORIGIN = 'http://stand-in.local'
 // the reply names pictures by path, drawn from the page's own origin
-const PICTURES = `${location.origin}/dovatelapp/jiazuPhoto/scene`
+const PICTURES = `${location.origin}/dovatelapp/jiazuPhoto/static/scene`
 
-async function openPage(search: string, fetchFn?: FetchLike) {
+async function openPage(search: string, fetchFn?: SceneFetch) {
   const service = createService({ testMode: true, console: () => undefined })
   const view = fakeSphereView()
   const page = mount(PanoramaPage, {
-    props: { search, root: ORIGIN + '/kvlapp', fetchFn: fetchFn ?? (createInProcessFetch(service, ORIGIN) as unknown as FetchLike), makeView: () => view },
+    props: { search, root: ORIGIN + '/kvlapp', fetchFn: fetchFn ?? (createInProcessFetch(service, ORIGIN) as unknown as SceneFetch), makeView: () => view },
     attachTo: document.body,
   })
   await flushPromises()
@@ -32,7 +32,7 @@ describe('the building panorama page', () => {
     const calls = service.log.list()
     expect(calls.map((r) => [r.method, r.path])).toEqual([['POST', '/brmt/api/sarvenna/sarvBuildingImg/listBySerialCode']])
     expect(calls[0]!.body).toEqual({ serialCode: 'B01', buildingType: '2' })
-    expect(calls[0]!.headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(calls[0]!.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/)
     expect(calls[0]!.headers.authorization).toBeUndefined()
     expect(page.find('.building-bar__title').text()).toBe('祠堂')
     expect(page.findAll('.building-bar__caption').map((c) => c.text())).toEqual(['正门', '前院', '正厅'])
@@ -48,15 +48,16 @@ describe('the building panorama page', () => {
     await thumbs[2]!.trigger('click')
     expect(view.shown.at(-1)).toBe(`${PICTURES}/b01-hall.jpg`)
     expect(thumbs.map((t) => t.classes('building-bar__thumb--active'))).toEqual([false, false, true])
-    const overlay = () => page.find('[data-test="loading"]')
-    expect(overlay().classes()).toContain('loading-dots--in')
+    const overlay = () => document.querySelector<HTMLElement>('.scene-loading')!
+    const seen = () => [overlay().hidden, overlay().style.opacity, overlay().style.transition]
+    expect(seen()).toEqual([false, '1', 'opacity 400ms'])
     await vi.advanceTimersByTimeAsync(400)
-    expect(overlay().classes()).toContain('loading-dots--out')
+    expect(seen()).toEqual([false, '0', 'opacity 500ms'])
     await vi.advanceTimersByTimeAsync(500)
-    expect(overlay().isVisible()).toBe(false)
+    expect(overlay().hidden).toBe(true)
     await thumbs[2]!.trigger('click')
     expect(view.shown.slice(-2)).toEqual([`${PICTURES}/b01-hall.jpg`, `${PICTURES}/b01-hall.jpg`])
-    expect(overlay().classes()).toContain('loading-dots--in')
+    expect(seen()).toEqual([false, '1', 'opacity 400ms'])
   })
 
   it('folds the strip away with the arrow and back', async () => {

@@ -1,4 +1,4 @@
-import { exposeOperations } from '../scene-parts/hostBridge'
+import { exposeOperations } from '../scene-common/hostBridge'
 import { postFixedHouse, testOperations } from './testScene'
 import './testScene.css'
 

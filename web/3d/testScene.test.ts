@@ -25,6 +25,6 @@ describe('the scene test page', () => {
   it('posts the fixed house when the control is tapped', () => {
     const parent = { postMessage: vi.fn() }
     postFixedHouse({ parent, location: { origin: 'http://h' } } as unknown as Window)
-    expect(parent.postMessage).toHaveBeenCalledWith({ channel: 'kelvorin:scene-post', data: { code: 'code111', id: '85ef3fae49224643abfff02288b52507' } }, 'http://h')
+    expect(parent.postMessage).toHaveBeenCalledWith({ channel: 'kelvorin:scene-bridge', data: { code: 'code111', id: '85ef3fae49224643abfff02288b52507' } }, 'http://h')
   })
 })

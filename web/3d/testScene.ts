@@ -1,6 +1,6 @@
 // The stand-in for the earth page towards a host: every operation only says on the console
 // what it was asked, and the one control posts a fixed house.
-import { postToHost } from '../scene-parts/hostBridge'
+import { postToHost } from '../scene-common/hostBridge'
 
 export const FIXED_HOUSE = { code: 'code111', id: '85ef3fae49224643abfff02288b52507' } as const
 

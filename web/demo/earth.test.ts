@@ -88,7 +88,7 @@ describe('the earth page for its host', () => {
     expect(root.querySelector('[data-test="info-box"]')).toBeNull()
     tap(PARCEL, { lon: 118.0005, lat: 29.0005 })
     await flushPromises()
-    expect(parent.postMessage.mock.calls).toEqual([[{ channel: 'kelvorin:scene-post', data: { id: 'B01' } }, 'http://h']])
+    expect(parent.postMessage.mock.calls).toEqual([[{ channel: 'kelvorin:scene-bridge', data: { id: 'B01' } }, 'http://h']])
     expect(calls.pins).toEqual([{ lon: 118.0005, lat: 29.0005, height: 25 }])
     report([100, 200, 275, 612])
     await flushPromises()

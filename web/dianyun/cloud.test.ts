@@ -2,15 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createService } from '../../service/core/handle'
 import { createInProcessFetch } from '../../service/inProcess'
-import type { FetchLike } from '../scene-parts/sceneList'
+import type { SceneFetch } from '../scene-parts/sceneList'
 import CloudPage from './CloudPage.vue'
 
 const ORIGIN = 'http://stand-in.local'
 
-async function openPage(search: string, fetchFn?: FetchLike) {
+async function openPage(search: string, fetchFn?: SceneFetch) {
   const service = createService({ testMode: true, console: () => undefined })
   const page = mount(CloudPage, {
-    props: { search, host: ORIGIN + '/kvlapp', fetchFn: fetchFn ?? (createInProcessFetch(service, ORIGIN) as unknown as FetchLike) },
+    props: { search, host: ORIGIN + '/kvlapp', fetchFn: fetchFn ?? (createInProcessFetch(service, ORIGIN) as unknown as SceneFetch) },
     attachTo: document.body,
   })
   await flushPromises()
@@ -51,7 +51,7 @@ describe('the point-cloud page', () => {
     expect(page.find('.cloud-panel__title').text()).toBe('正厅梁架')
     expect(page.find('.cloud-panel__text').text()).toContain('抬梁式')
     expect(page.findAll('.building-bar__thumb').map((t) => t.classes('building-bar__thumb--active'))).toEqual([false, true])
-    expect(log).toHaveBeenCalledWith('/dovatelapp/jiazuPhoto/scene/cloud/b01-beams.las')
+    expect(log).toHaveBeenCalledWith('/dovatelapp/jiazuPhoto/static/scene/cloud/b01-beams.las')
     await page.find('[data-test="desc-button"]').trigger('click')
     expect(page.find('[data-test="panel"]').isVisible()).toBe(true)
   })

@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { exposeOperations } from '../scene-parts/hostBridge'
+import { exposeOperations } from '../scene-common/hostBridge'
 import { buildingOperations } from '../scene-parts/buildingOperations'
 import CloudPage from './CloudPage.vue'
 

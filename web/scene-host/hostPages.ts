@@ -1,20 +1,16 @@
 // The scene pages a test host can hold, the operations each answers and arguments to try.
 
-export interface HostedOperation {
-  name: string
-  /** Arguments as a JSON array, editable on the host page. */
-  args: string
-}
+import type { HostOperation } from '../scene-common/testHost'
 
 export interface HostedPage {
   name: string
   title: string
   /** Address of the page beside the host, with its query. */
   address: string
-  operations: readonly HostedOperation[]
+  operations: HostOperation[]
 }
 
-const op = (name: string, args: unknown[] = []): HostedOperation => ({ name, args: JSON.stringify(args) })
+const op = (name: string, args: (string | number)[] = []): HostOperation => ({ name, args: args.map(String) })
 const BUILDING = '?id=B01&name=%E7%A5%A0%E5%A0%82'
 
 export const HOSTED_PAGES: readonly HostedPage[] = [
@@ -45,13 +41,3 @@ export const HOSTED_PAGES: readonly HostedPage[] = [
 ]
 
 export const hostedPage = (name: string | null): HostedPage => HOSTED_PAGES.find((p) => p.name === name) ?? HOSTED_PAGES[0]!
-
-/** The arguments typed on the host page: a JSON array, or nothing when it is not one. */
-export function parseArgs(text: string): unknown[] | undefined {
-  try {
-    const v: unknown = JSON.parse(text.trim() === '' ? '[]' : text)
-    return Array.isArray(v) ? v : undefined
-  } catch {
-    return undefined
-  }
-}

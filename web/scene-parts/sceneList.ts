@@ -1,20 +1,14 @@
-// A list call of the scene service: a form POST, no token, and the rows of a reply whose
-// code is 0. Anything else (a refusal, a failed request, an error status) lists nothing.
+// A list call of the scene service without a token: the rows of a reply whose code is 0.
+// Anything else (a refusal, a failed request, an error status) lists nothing.
+import { postScene, type SceneCall } from '../scene-common/sceneRequest'
+import { replyRows } from '../scene-common/sceneReply'
 
-export type FetchLike = (url: string, init: { method: string; headers: Record<string, string>; body: string }) => Promise<{ ok: boolean; json(): Promise<unknown> }>
+export type SceneFetch = SceneCall['fetch']
 
-export async function listSceneRows(url: string, fields: Record<string, string>, fetchFn: FetchLike = fetch): Promise<unknown[] | undefined> {
+export async function listSceneRows(host: string, path: string, fields: Record<string, string>, fetchFn?: SceneFetch): Promise<Record<string, unknown>[] | undefined> {
   try {
-    const res = await fetchFn(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    })
-    if (!res.ok) return undefined
-    const reply = await res.json()
-    if (typeof reply !== 'object' || reply === null) return undefined
-    const { code, rows } = reply as { code?: unknown; rows?: unknown }
-    return code === 0 && Array.isArray(rows) ? rows : undefined
+    const reply = await postScene({ host, path, fields, fetch: fetchFn })
+    return reply.code === 0 && reply.rows ? replyRows(reply) : undefined
   } catch {
     return undefined
   }

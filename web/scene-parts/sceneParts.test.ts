@@ -3,7 +3,6 @@ import { readBuildingAddress } from './buildingAddress'
 import { webPicture } from './pictureAddress'
 import { keepSizeUnit, rootFontSize } from './sizeUnit'
 import { listSceneRows } from './sceneList'
-import { postToHost, scenePostData } from './hostBridge'
 
 describe('the size unit', () => {
   it.each([
@@ -55,7 +54,7 @@ describe('the building address', () => {
 
 describe('picture addresses from a reply', () => {
   it.each([
-    ['/dovatelapp/jiazuPhoto/scene/a.jpg', 'http://h/dovatelapp/jiazuPhoto/scene/a.jpg'],
+    ['/dovatelapp/jiazuPhoto/static/scene/a.jpg', 'http://h/dovatelapp/jiazuPhoto/static/scene/a.jpg'],
     ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
     ['javascript:alert(1)', undefined],
     ['data:image/png;base64,AAAA', undefined],
@@ -67,16 +66,14 @@ describe('picture addresses from a reply', () => {
 })
 
 describe('a scene list call', () => {
-  const replying = (status: number, body: unknown) => vi.fn(async () => ({ ok: status === 200, json: async () => body }))
+  const replying = (status: number, body: unknown) => vi.fn(async () => new Response(JSON.stringify(body), { status }))
 
   it('posts the fields form-encoded without a token and keeps the rows of code 0', async () => {
-    const fetchFn = replying(200, { code: 0, rows: [{ name: 'a' }] })
-    expect(await listSceneRows('http://h/list', { serialCode: 'B 1', buildingType: '2' }, fetchFn)).toEqual([{ name: 'a' }])
-    expect(fetchFn).toHaveBeenCalledWith('http://h/list', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'serialCode=B+1&buildingType=2',
-    })
+    const fetchFn = replying(200, { code: 0, rows: [{ name: 'a' }, 'junk'] })
+    expect(await listSceneRows('http://h', '/list', { serialCode: 'B 1', buildingType: '2' }, fetchFn)).toEqual([{ name: 'a' }])
+    const [url, init] = fetchFn.mock.calls[0] as unknown as [string, RequestInit]
+    expect([url, init.method, init.body]).toEqual(['http://h/list', 'POST', 'serialCode=B+1&buildingType=2'])
+    expect(Object.keys(init.headers as Record<string, string>)).toEqual(['Content-Type'])
   })
 
   it.each([
@@ -86,17 +83,6 @@ describe('a scene list call', () => {
     ['rows that are no list', replying(200, { code: 0, rows: 'x' })],
     ['a failed request', vi.fn(async () => Promise.reject(new Error('offline')))],
   ])('lists nothing on %s', async (_, fetchFn) => {
-    expect(await listSceneRows('http://h/list', {}, fetchFn)).toBeUndefined()
-  })
-})
-
-describe('posting to the host', () => {
-  it('posts the data on the scene channel to the parent on its own origin, and reads it back', () => {
-    const parent = { postMessage: vi.fn() }
-    const win = { parent, location: { origin: 'http://h' } } as unknown as Window
-    postToHost({ id: 'B01' }, win)
-    expect(parent.postMessage).toHaveBeenCalledWith({ channel: 'kelvorin:scene-post', data: { id: 'B01' } }, 'http://h')
-    expect(scenePostData(parent.postMessage.mock.calls[0]![0])).toEqual({ id: 'B01' })
-    expect([scenePostData({ data: {} }), scenePostData({ channel: 'kelvorin:scene-post', data: [1] }), scenePostData('x')]).toEqual([undefined, undefined, undefined])
+    expect(await listSceneRows('http://h', '/list', {}, fetchFn as unknown as typeof fetch)).toBeUndefined()
   })
 })

@@ -11,9 +11,11 @@ export interface SentPictures {
   failed: number
 }
 
-export async function sendPictures(list: PictureList, ownerId: Id, kind: AttachmentKind, deps?: PictureFlowDeps): Promise<SentPictures> {
+/** `owner` is the saved record's id, or the id with the clan for the kinds that name one. */
+export async function sendPictures(list: PictureList, owner: Id | { id: Id; familyCode?: Id }, kind: AttachmentKind, deps?: PictureFlowDeps): Promise<SentPictures> {
   if (!hasPictureWork(list)) return { list, failed: 0 }
-  const flow = startPictureFlow({ ownerId, kind, pictures: list.entries, removedIds: list.removedIds }, deps)
+  const { id: ownerId, familyCode } = typeof owner === 'object' ? owner : { id: owner, familyCode: undefined }
+  const flow = startPictureFlow({ ownerId, kind, familyCode, pictures: list.entries, removedIds: list.removedIds }, deps)
   const [settled, result] = await Promise.all([Promise.allSettled(flow.uploads), flow.done])
   return { list: settlePictures(list, settled, result.deletionSent), failed: result.failed }
 }

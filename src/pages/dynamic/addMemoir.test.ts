@@ -17,6 +17,7 @@ const ROUTE = 'pages/dynamic/addMemoir'
 const PNG = new Uint8Array(pngBytes())
 let stage: PageStage
 
+const ownLabel = () => stage.service.store.labels.all().find((l) => l.labelName === '家庭聚会')!.id
 const editor = () => stage.page(ROUTE)
 const lastBody = (path: string, method: string) => stage.requests(path, method).at(-1)?.body as Record<string, unknown>
 const uploads = () => stage.requests('/api/zrFile/uploadFile', 'POST').map((r: LoggedRequest) => (r.body as { fields: Record<string, string> }).fields)
@@ -31,7 +32,7 @@ async function tap(selector: string): Promise<void> {
 }
 
 async function submit(): Promise<void> {
-  await tap('[data-test="memoir-submit"]')
+  await tap('[data-test="foot-second"]')
   // the throttle lets the next tap through once its interval has passed
   vi.setSystemTime(Date.now() + 2000)
 }
@@ -42,7 +43,7 @@ function seedStoredEvent(): void {
     kind: 'jzThing',
     authorId: 1,
     createTime: '2025-05-01 10:00:00',
-    fields: { content: '老宅翻新', tags: [702, 713], dateType: 1, eventHappenTime: '2024-2-10', eventLunarTime: '二零二四年正月初一', visibleRange: '3', familyCodes: [101], jiatingCodes: [] },
+    fields: { content: '老宅翻新', tags: [702, ownLabel()], dateType: 1, eventHappenTime: '2024-2-10', eventLunarTime: '二零二四年正月初一', visibleRange: '3', familyCodes: [101], jiatingCodes: [] },
     likes: [],
     comments: [],
   })
@@ -64,8 +65,8 @@ describe('a new family event', () => {
   it('opens with every clan and household, refuses without a label, saves without a date, then sends each picture', async () => {
     await stage.open('/pages/dynamic/memoir', true)
     await stage.open(`/${ROUTE}`)
-    expect(editor().find('.dynamic-nav__title').text()).toBe('添加家事')
-    expect(editor().find('[data-test="memoir-range"] .add-memoir__value').text()).toBe('张氏家族,张三之家')
+    expect(editor().find('.nav-bar__title').text()).toBe('添加家事')
+    expect(editor().find('[data-test="memoir-range"] .form-row__value').text()).toBe('张氏家族,张三之家')
 
     await submit()
     expect(lastToast.value).toMatchObject({ title: '请选择标签', icon: 'error' })
@@ -75,7 +76,7 @@ describe('a new family event', () => {
     await tap('[data-label="702"]')
     picks(PNG, PNG)
     await tap('[aria-label="添加图片"]')
-    expect(editor().findAll('.image-picker__img')).toHaveLength(2)
+    expect(editor().findAll('.picture-picker__img')).toHaveLength(2)
     await submit()
     await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'), { timeout: 5000 })
 
@@ -99,7 +100,7 @@ describe('a new family event', () => {
     await vi.waitFor(() => expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '家事已保存，1张图片上传失败，请重新提交' })))
     expect(lastToast.value?.title).not.toBe('提交成功')
     // the picture that arrived is a stored one now; only the lost one is picked again
-    expect(editor().findAll('.image-picker__img')).toHaveLength(2)
+    expect(editor().findAll('.picture-picker__img')).toHaveLength(2)
 
     await submit()
     expect(stage.requests('/api1/jz/thing', 'POST')).toHaveLength(1)
@@ -113,11 +114,11 @@ describe('an edited family event', () => {
     seedStoredEvent()
     await stage.open(`/${ROUTE}?infoId=5`, true)
     expect(stage.requests('/api1/jz/thing/5', 'GET')).toHaveLength(1)
-    expect(editor().find('.dynamic-nav__title').text()).toBe('修改家事')
+    expect(editor().find('.nav-bar__title').text()).toBe('修改家事')
     expect(editor().find('[data-label="702"]').classes()).toContain('add-memoir__chip--on')
-    expect(editor().find('[data-test="memoir-date"] .add-memoir__value').text()).toBe('二零二四年正月初一')
+    expect(editor().find('[data-test="memoir-date"] .form-row__value').text()).toBe('二零二四年正月初一')
 
-    for (let i = 0; i < 2; i += 1) await tap('.image-picker__remove')
+    for (let i = 0; i < 2; i += 1) await tap('.picture-picker__remove')
     await submit()
     await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'), { timeout: 5000 })
     expect(lastBody('/api1/jz/thing', 'PUT')).toEqual({
@@ -127,7 +128,7 @@ describe('an edited family event', () => {
       eventHappenTime: '2024-2-10',
       eventLunarTime: '二零二四年正月初一',
       visibleRange: '3',
-      tags: [713, 702],
+      tags: [ownLabel(), 702],
       familyCodes: [101],
       jiatingCodes: [],
     })
@@ -143,7 +144,7 @@ describe('an edited family event', () => {
     await range().find('[data-value="1"]').trigger('click')
     await range().findAll('button').find((b) => b.text() === '确 定')!.trigger('click')
     await stage.settle()
-    expect(editor().find('[data-test="memoir-range"] .add-memoir__value').text()).toBe('公开')
+    expect(editor().find('[data-test="memoir-range"] .form-row__value').text()).toBe('公开')
     await submit()
     await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'), { timeout: 5000 })
     const body = lastBody('/api1/jz/thing', 'PUT')

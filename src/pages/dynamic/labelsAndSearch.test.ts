@@ -19,6 +19,7 @@ const Below = defineComponent({
 })
 
 let stage: PageStage
+const ownLabel = () => stage.service.store.labels.all().find((l) => l.labelName === '家庭聚会')!.id
 const labelPage = () => stage.page('pages/dynamic/addJzLabel')
 
 beforeEach(async () => {
@@ -36,7 +37,7 @@ describe('the user label page', () => {
   it('adds a typed label, chooses it beside the earlier choice, and hands both back', async () => {
     await stage.open('/pages/dynamic/addJzLabel')
     expect(stage.requests('/api/jz/label/list')[0]?.body).toEqual({ pageNum: 1, pageSize: 9999, belongModule: 'jzThing', labelType: '2', orderByColumn: 'createTime', isAsc: 'desc' })
-    await labelPage().find('[data-label="713"] .add-label__name').trigger('click')
+    await labelPage().find(`[data-label="${ownLabel()}"] .add-label__name`).trigger('click')
     const input = labelPage().find('[data-test="label-input"]')
     await input.setValue('生日')
     await input.trigger('change')
@@ -52,11 +53,12 @@ describe('the user label page', () => {
 
   it('asks before deleting and reloads after', async () => {
     await stage.open('/pages/dynamic/addJzLabel')
-    await labelPage().find('[data-label="713"] .add-label__cross').trigger('click')
+    const id = ownLabel()
+    await labelPage().find(`[data-label="${id}"] .add-label__cross`).trigger('click')
     await stage.settle()
     expect(modal).toHaveBeenCalledWith({ title: '删除', content: '确定删除这个标签吗？' })
-    expect(stage.requests('/api1/jz/label/713', 'DELETE')).toHaveLength(1)
-    expect(labelPage().find('[data-label="713"]').exists()).toBe(false)
+    expect(stage.requests(`/api1/jz/label/${id}`, 'DELETE')).toHaveLength(1)
+    expect(labelPage().find(`[data-label="${id}"]`).exists()).toBe(false)
   })
 })
 

@@ -33,8 +33,8 @@ describe('the family event list', () => {
     await stage.settle()
     expect(lastQuery()).toMatchObject({ tags: [701] })
 
-    await memoir().find('[data-test="memoir-search"]').setValue('大寿')
-    await memoir().find('[data-test="memoir-search"]').trigger('change')
+    await memoir().find('[data-test="search-input"]').setValue('大寿')
+    await memoir().find('[data-test="search-input"]').trigger('change')
     await stage.settle()
     expect(lastQuery()).toMatchObject({ tags: [701], content: '大寿' })
     expect(memoir().findAll('.time-line__entry')).toHaveLength(1)
@@ -48,7 +48,7 @@ describe('the family event list', () => {
 
   it('sends the chosen clans and households and counts them on the button', async () => {
     await stage.open(`/${ROUTE}`, true)
-    await memoir().find('[data-test="memoir-scope"]').trigger('click')
+    await memoir().find('[data-test="scope-button"]').trigger('click')
     await stage.settle()
     const panel = stage.view.find('[data-test="screen-clan"]')
     await panel.find('[data-type="2"]').trigger('click')
@@ -59,7 +59,8 @@ describe('the family event list', () => {
     await panel.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
     await stage.settle()
     expect(lastQuery()).toMatchObject({ thingType: 2, familyCodes: [101], jiatingCodes: [201] })
-    expect(memoir().find('[data-test="memoir-scope"]').text()).toBe('家族家庭2')
+    expect(memoir().find('[data-test="scope-button"]').text()).toBe('家族家庭2')
+    expect(memoir().find('[data-test="scope-badge"]').text()).toBe('2')
   })
 
   it('shows a lunar day beside the solar one, the like line and the sample badge', async () => {
@@ -81,7 +82,7 @@ describe('the family event list', () => {
     expect(memoir().find('[data-test="time-line"]').exists()).toBe(false)
 
     onlyEvents([{ fields: { content: '一条', eventHappenTime: '2025-1-1', visibleRange: '1' } }])
-    await memoir().find('.memoir__go').trigger('click')
+    await memoir().find('[data-test="search-go"]').trigger('click')
     await stage.settle()
     expect(memoir().findAll('.time-line__entry')).toHaveLength(1)
   })

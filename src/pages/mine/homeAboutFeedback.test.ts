@@ -6,6 +6,7 @@ import { setAudioElementFactory, type AudioElementLike } from '@/platform/audio'
 import * as pictures from '@/platform/pictures'
 import { applySeedPatch } from '../../../service/fixtures/seedPatch'
 import { usePageKit } from './parts/pageTestKit'
+import { pngBytes } from '../../../service/testing/pictures'
 
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
@@ -109,7 +110,7 @@ describe('about page', () => {
 })
 
 describe('feedback page', () => {
-  const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9])], { type: 'image/png' })
+  const png = () => new Blob([new Uint8Array(pngBytes())], { type: 'image/png' })
   function picked(n: number): pictures.PickedPicture[] {
     return Array.from({ length: n }, (_, i) => {
       const file = png()

@@ -6,6 +6,7 @@ import { findRoute, windowTitle, type RouteSpec } from '../registry/routes'
 import { loadPage } from './pageModules'
 import { createPageEntry, runBackPress, runHide, runShow, runUnload, type PageEntry, type BackPressSource } from './pageEntry'
 import { parseUrl } from './query'
+import { offerBackKey } from '../backTakers'
 
 export interface NavigationFailure {
   errMsg: string
@@ -137,6 +138,7 @@ export function setLoneBackHandler(fn: LoneBackHandler): void {
 /** The phone's back key: the top page may refuse; otherwise one page back, or leave the app. */
 export function pressBack(source: BackPressSource = 'backbutton'): Promise<void> {
   return serial(async () => {
+    if (offerBackKey()) return
     const top = topPage()
     if (!top) return
     if (runBackPress(top, source)) return

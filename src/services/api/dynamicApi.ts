@@ -51,7 +51,7 @@ export const dynamicApiRows = {
   removePhoto: byIds('DELETE', '/api1/jz/photo/album/second/removePhoto/'),
   removeSecond: byId('DELETE', '/api1/jz/photo/album/second/'),
   blessRecollectList: body<object, RecordsPage<JzRecord>>('POST', '/api1/jz/blessRecollect/list', 'records'),
-  addBlessRecollect: body<{ remark?: string; type: string; content: string }>('POST', '/api1/jz/blessRecollect'),
+  addBlessRecollect: body<{ remark: string | null; type: string; content: string }>('POST', '/api1/jz/blessRecollect'),
   listBlessRecollectTemplates: body<object, RecordsPage<JzRecord>>('POST', '/api1/jz/blessRecollectTemplates/list', 'records'),
   // no page calls it: the same request as addTrendsComment
   trendsAddComment: body<CommentBody>('POST', '/api1/jz/trends/addComment'),

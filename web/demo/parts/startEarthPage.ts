@@ -3,7 +3,7 @@ import { createApp, type App } from 'vue'
 import EarthPage from '../EarthPage.vue'
 import type { Earth, EarthSettings, MakeEarth } from './earth'
 import { createEarthOperations } from './earthOperations'
-import { exposeOperations, postToHost } from '../../scene-parts/hostBridge'
+import { exposeOperations, postToHost } from '../../scene-common/hostBridge'
 import type { ParcelShape } from './earth'
 
 export interface EarthPageOptions {

@@ -9,7 +9,8 @@ import { configureNetwork, resetNetwork } from '@/platform/network'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import { lastToast } from '@/platform/feedback'
 import PageStackView from '@/platform/view/PageStackView.vue'
-import { navigateTo, reLaunch, resetStack } from '@/platform/router/pageStack'
+import { expect, vi } from 'vitest'
+import { currentPages, navigateTo, reLaunch, resetStack } from '@/platform/router/pageStack'
 
 export interface PageStage {
   service: StandInService
@@ -19,6 +20,10 @@ export interface PageStage {
   page(route: string): ReturnType<VueWrapper['find']>
   settle(): Promise<void>
   open(url: string, first?: boolean): Promise<void>
+  /** Runs the top page's reach-bottom hooks, as scrolling to its end does. */
+  reachBottom(): Promise<void>
+  /** Waits until the top page is the route's (a lazily loaded page may take a moment). */
+  waitForTop(route: string): Promise<void>
   unmount(): void
 }
 
@@ -43,10 +48,19 @@ export function createPageStage(userId = 1): PageStage {
     service,
     view,
     requests: (path, method) => service.log.list().filter((r) => r.path === path && (method === undefined || r.method === method)),
-    page: (route) => view.find(`[data-route="${route}"]`),
+    // the top page of that route, when the stack holds it twice
+    page: (route) => view.findAll(`[data-route="${route}"]`).at(-1) ?? view.find(`[data-route="${route}"]`),
     settle,
     async open(url, first = false) {
       await (first ? reLaunch(url) : navigateTo(url))
+      await settle()
+    },
+    async reachBottom() {
+      for (const h of currentPages().at(-1)?.hooks.reachBottom ?? []) h()
+      await settle()
+    },
+    async waitForTop(route) {
+      await vi.waitFor(() => expect(currentPages().at(-1)?.route.path).toBe(route), { timeout: 5000 })
       await settle()
     },
     unmount() {

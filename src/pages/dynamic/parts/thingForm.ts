@@ -46,14 +46,11 @@ export function rangeOfApplied(applied: AppliedRange): ThingRange {
   return { value: applied.range, familyCodes: applied.familyCodes, jiatingCodes: applied.jiatingCodes, text: applied.text }
 }
 
-/** The query of the range page for the form's range. */
-export function rangePageQuery(range: ThingRange): Record<string, string> {
-  return {
-    infoType: 'jzThing',
-    currentRange: range.value === undefined ? '' : String(range.value),
-    selectedClanList: range.familyCodes.join('-'),
-    selectedFamilyList: range.jiatingCodes.join('-'),
-  }
+/** The query of the range page for a form's range ("jzThing", "album"). */
+export function rangePageQuery(range: ThingRange, infoType: string): Record<string, string> {
+  const query: Record<string, string> = { infoType }
+  if (range.value === undefined) return query
+  return { ...query, currentRange: String(range.value), selectedClanList: range.familyCodes.join('-'), selectedFamilyList: range.jiatingCodes.join('-') }
 }
 
 export interface StoredThing {
@@ -67,7 +64,7 @@ export interface StoredThing {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map(Number).filter((n) => Number.isSafeInteger(n)) : [])
 
-function rangeValueOf(v: unknown): RangeValue | undefined {
+export function rangeValueOf(v: unknown): RangeValue | undefined {
   const s = v === undefined || v === null ? '' : String(v)
   return s === '1' || s === '2' || s === '3' ? s : undefined
 }

@@ -34,11 +34,12 @@ export function thingListQuery(filter: ThingFilter): ThingListQuery {
   return query
 }
 
-export function scopeButtonText(scope: ScreenObj): string {
-  if (scope.type === 1) return '个人发布'
-  if (scope.type === 3) return '全部'
+/** The scope button: "全部", "个人发布" or "家族家庭" with the count of chosen clans and households. */
+export function scopeButtonText(scope: ScreenObj): { text: string; badge: number | undefined } {
+  if (scope.type === 1) return { text: '个人发布', badge: undefined }
+  if (scope.type === 3) return { text: '全部', badge: undefined }
   const chosen = scope.familyCodes.length + scope.jiatingCodes.length
-  return chosen > 0 ? `家族家庭${chosen}` : '家族家庭'
+  return { text: '家族家庭', badge: chosen > 0 ? chosen : undefined }
 }
 
 export interface TimeLineAuthor {

@@ -16,12 +16,12 @@ describe('the event list query', () => {
   })
 
   it.each([
-    [all, '全部'],
-    [{ type: 1 as const, familyCodes: [], jiatingCodes: [] }, '个人发布'],
-    [{ type: 2 as const, familyCodes: [], jiatingCodes: [] }, '家族家庭'],
-    [{ type: 2 as const, familyCodes: [1, 2], jiatingCodes: [3] }, '家族家庭3'],
-  ])('scope button %o reads %s', (scope, text) => {
-    expect(scopeButtonText(scope)).toBe(text)
+    [all, '全部', undefined],
+    [{ type: 1 as const, familyCodes: [], jiatingCodes: [] }, '个人发布', undefined],
+    [{ type: 2 as const, familyCodes: [], jiatingCodes: [] }, '家族家庭', undefined],
+    [{ type: 2 as const, familyCodes: [1, 2], jiatingCodes: [3] }, '家族家庭', 3],
+  ])('scope button %o reads %s', (scope, text, badge) => {
+    expect(scopeButtonText(scope)).toEqual({ text, badge })
   })
 })
 

@@ -1,15 +1,11 @@
-// For page tests: the page stack mounted over an in-process stand-in, with storage in memory.
-import { afterEach, beforeEach, expect, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageStackView from '@/platform/view/PageStackView.vue'
-import { setPageComponent } from '@/platform/router/pageModules'
-import { currentPages, resetStack } from '@/platform/router/pageStack'
-import { configureNetwork, resetNetwork } from '@/platform/network'
-import { memoryBackend, setStorageBackend, type KeyValueStorage } from '@/platform/storage'
-import { createService, type StandInService } from '../../../../service/core/handle'
-import { createInProcessFetch } from '../../../../service/inProcess'
+// For page tests: the shared page harness with a few more steps these tests use (requests by
+// path, controls by their text, typing, answering a modal).
+import { expect, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import type { StandInService } from '../../../../service/core/handle'
 import type { LoggedRequest } from '../../../../service/core/requestLog'
+import type { KeyValueStorage } from '@/platform/storage'
+import { usePageHarness } from '../../../../tests/support/pageHarness'
 
 export interface PageKit {
   readonly service: StandInService
@@ -18,9 +14,10 @@ export interface PageKit {
   /** Requests the stand-in got for a path (without the service root), oldest first. */
   sent(path: string): LoggedRequest[]
   paths(): string[]
+  /** Signs a demo user in with the stored user record; gives the token. */
   signIn(userId: number): string
   settle(): Promise<void>
-  /** The element of the top page's frame for a route. */
+  /** The element of the page frame of a route. */
   page(route: string): HTMLElement
   /** The button, link or labelled element whose own text is `text`, in the page. */
   byText(route: string, text: string): HTMLElement
@@ -31,55 +28,27 @@ export interface PageKit {
   answerModal(confirm: boolean): Promise<string>
 }
 
-const Stub = defineComponent({ setup: () => () => h('p', 'stub page') })
-
-/** `stubbed`: routes drawn as a plain stub so their own calls stay out of the log. */
+/** `stubbed`: routes drawn as a plain page so their own calls stay out of the log. */
 export function usePageKit(stubbed: readonly string[] = []): PageKit {
-  let service: StandInService
-  let storage: KeyValueStorage
-  let view: VueWrapper
-
-  beforeEach(() => {
-    service = createService({ testMode: true, console: () => undefined })
-    configureNetwork({ fetch: createInProcessFetch(service) })
-    storage = setStorageBackend(memoryBackend())
-    for (const route of stubbed) setPageComponent(route, Stub)
-    resetStack()
-    view = mount(PageStackView, { attachTo: document.body })
-  })
-
-  afterEach(() => {
-    view.unmount()
-    resetStack()
-    for (const route of stubbed) setPageComponent(route, undefined)
-    resetNetwork()
-    vi.useRealTimers()
-  })
+  const h = usePageHarness(stubbed)
 
   const kit: PageKit = {
     get service() {
-      return service
+      return h.service
     },
     get view() {
-      return view
+      return h.view
     },
     get storage() {
-      return storage
+      return h.storage
     },
-    sent: (path) => service.log.list().filter((r) => r.path === path),
-    paths: () => service.log.list().map((r) => r.path),
+    sent: (path) => h.requests().filter((r) => r.path === path),
+    paths: () => h.paths(),
     signIn(userId) {
-      const token = service.store.createSession(userId)
-      storage.set('token', token)
-      storage.set('login_user', { ...service.store.users.get(userId), passwordHash: undefined })
-      return token
+      h.signIn(userId)
+      return h.storage.getString('token')!
     },
-    async settle() {
-      for (let i = 0; i < 5; i++) {
-        await flushPromises()
-        await nextTick()
-      }
-    },
+    settle: () => h.settle(),
     page(route) {
       const el = document.querySelector<HTMLElement>(`[data-route="${route}"]`)
       if (!el) throw new Error(`no page ${route}`)
@@ -95,22 +64,22 @@ export function usePageKit(stubbed: readonly string[] = []): PageKit {
     },
     async click(el) {
       el.click()
-      await kit.settle()
+      await h.settle()
     },
     async type(route, name, value) {
       const input = kit.page(route).querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`)
       if (!input) throw new Error(`no field ${name}`)
       input.value = value
       input.dispatchEvent(new Event('input'))
-      await kit.settle()
+      await h.settle()
     },
-    topRoutes: () => currentPages().map((p) => p.route.path),
+    topRoutes: () => h.routes(),
     async answerModal(confirm) {
       // the dialog module loads on first use, slowly on a busy machine
       await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull(), { timeout: 5000 })
       const text = document.querySelector('.van-dialog__message')?.textContent ?? ''
       document.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click()
-      await kit.settle()
+      await h.settle()
       return text
     },
   }

@@ -1,7 +1,7 @@
 // The cards of the tree list tab, from the rows of one tab.
 import type { TreeListRow } from '@/services/api/records'
 import { buildUrl } from '@/platform/router/query'
-import type { TreeFlag } from './treeFlag'
+import type { TreeFlag } from '@/common/clans'
 
 export type TreeTab = 'familyCode' | 'jiatingCode'
 

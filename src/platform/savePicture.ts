@@ -1,0 +1,62 @@
+// Saving a picture to the phone's album, in the browser: the storage permission check answers
+// as the stand-in is set (1 granted, 0 refused this time, anything else refused for good), and
+// the picture is downloaded as a file named by the time, and recorded here.
+
+export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
+
+export interface SavedPicture {
+  name: string
+  type: string
+  size: number
+}
+
+/** Pictures saved in this visit, oldest first. */
+export const savedPictures: SavedPicture[] = []
+
+interface StandIns {
+  storagePermission?: unknown
+}
+
+/** The permission check's answer; a browser page grants it unless the stand-in says otherwise. */
+export async function checkStoragePermission(): Promise<number> {
+  const answer = (globalThis as { kelvorinStandIns?: StandIns }).kelvorinStandIns?.storagePermission
+  return answer === undefined ? 1 : Number(answer)
+}
+
+/** The bytes of a base64 PNG data URL, or undefined when it is not one. */
+export function pngOfDataUrl(url: string): Blob | undefined {
+  const m = /^data:image\/png;base64,([A-Za-z0-9+/]+={0,2})$/.exec(url)
+  if (!m) return undefined
+  let bin: string
+  try {
+    bin = atob(m[1]!)
+  } catch {
+    return undefined
+  }
+  const bytes = Uint8Array.from(bin, (c) => c.charCodeAt(0))
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+  if (!signature.every((b, i) => bytes[i] === b)) return undefined
+  return new Blob([bytes], { type: 'image/png' })
+}
+
+/** Writes the picture to a file named by the time; rejects when the data is not a PNG. */
+export async function savePictureToAlbum(dataUrl: string): Promise<SavedPicture> {
+  const file = pngOfDataUrl(dataUrl)
+  if (!file) throw new Error('not a PNG picture')
+  const name = `${Date.now()}.png`
+  const href = URL.createObjectURL(file)
+  try {
+    const a = document.createElement('a')
+    a.href = href
+    a.download = name
+    a.style.display = 'none'
+    document.body.append(a)
+    a.click()
+    a.remove()
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(href), 10_000)
+  }
+  const saved = { name, type: file.type, size: file.size }
+  savedPictures.push(saved)
+  return saved
+}

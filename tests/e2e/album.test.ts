@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { useHarness } from './support/harness'
+
+const h = useHarness()
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+describe('albums in the browser', () => {
+  it('creates "春节相册", uploads three pictures into a batch and previews one full screen', async () => {
+    const { passwordHash: _hash, ...user } = h.server.service.store.users.get(1)!
+    const page = await h.open({ hash: '/pages/dynamic/album', storage: { first: 1, token: h.session(1), login_user: user, sarvId: 1 } })
+    page.setDefaultTimeout(8000)
+    await page.locator('[data-route="pages/dynamic/album"] [data-test="album-add"]').click()
+    const editor = page.locator('[data-route="pages/dynamic/newAlbum"]')
+    await editor.locator('[data-test="album-range"] .form-row__value', { hasText: '张氏家族' }).waitFor()
+    await editor.locator('[data-test="album-name"]').fill('春节相册')
+    await editor.locator('[data-test="foot-second"]').click()
+
+    const detail = page.locator('[data-route="pages/dynamic/albumDetail"]')
+    await expect.poll(() => h.requests((r) => r.path === '/api1/jz/photo/album/second/page').length).toBeGreaterThan(0)
+    await detail.locator('[data-test="album-upload"]').click()
+    const popup = page.locator('[data-test="upload-popup"]')
+    const chooser = page.waitForEvent('filechooser')
+    await popup.getByLabel('添加图片').click()
+    await (await chooser).setFiles(['a', 'b', 'c'].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: PNG })))
+    await popup.locator('[data-test="upload-caption"]').fill('年夜饭')
+    await popup.locator('[data-test="upload-submit"]').click()
+    await page.getByText('提交成功！').waitFor()
+
+    const batch = detail.locator('.batch', { hasText: '年夜饭' })
+    await expect.poll(() => batch.locator('[data-photo]').count()).toBe(3)
+    await batch.locator('[data-photo]').first().click()
+    await page.locator('.van-image-preview').waitFor()
+    expect(await page.locator('.van-image-preview__index').textContent()).toBe('1 / 3')
+    expect(h.requests((r) => r.path === '/api1/jz/photo/album/second/uploadPhotoToSecondAlbum')).toHaveLength(3)
+  })
+})

@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useHarness } from './support/harness'
+import { contrastRatio } from './support/contrast'
+import { APP_PICTURES, DEMO_PICTURES, FIXED_PICTURES } from '../../service/pictures/fixedPictures'
+
+const h = useHarness()
+const SIGN_IN = '/pages/login/login'
+
+async function toastColours(page: Page, text: string): Promise<{ color: string; background: string }> {
+  const toast = page.locator('.van-toast', { hasText: text })
+  await toast.waitFor()
+  // the toast fades in: read its colours once it stands
+  await page.waitForTimeout(350)
+  return toast.evaluate((el) => {
+    const s = getComputedStyle(el)
+    return { color: s.color, background: s.backgroundColor }
+  })
+}
+
+const rootFont = (page: Page) => page.evaluate(() => [getComputedStyle(document.body).fontFamily, getComputedStyle(document.querySelector('.app-column')!).fontFamily])
+
+describe('toasts and the font in the browser', () => {
+  it('shows the first toast of a visit readable, and the font stays the app font', async () => {
+    const page = await h.open({ hash: SIGN_IN, storage: { login_xieyi: true } })
+    const button = page.getByText('本机号码一键登录')
+    await button.waitFor()
+    const fontBefore = await rootFont(page)
+    expect(fontBefore[0]).toContain('PingFang SC')
+    await button.click()
+    const { color, background } = await toastColours(page, '请先同意服务与隐私协议')
+    expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(4.5)
+    expect(await rootFont(page)).toEqual(fontBefore)
+  })
+
+  it('keeps a toast readable after a dialog has been shown', async () => {
+    await h.control('/seed', { version: { apkVersion: '99.0.0' } })
+    const page = await h.open({ hash: SIGN_IN, storage: { login_xieyi: true } })
+    await page.locator('.van-dialog', { hasText: '发现新的版本，是否马上体验' }).waitFor()
+    await page.getByRole('button', { name: '稍后提醒' }).click()
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+    await page.getByText('本机号码一键登录').click()
+    const { color, background } = await toastColours(page, '请先同意服务与隐私协议')
+    expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(4.5)
+  })
+})
+
+describe('pictures in the browser', () => {
+  it('draws our own logo on the sign-in page and decodes every fixed picture', async () => {
+    const page = await h.open({ hash: SIGN_IN, storage: { login_xieyi: true } })
+    const logo = page.locator('img.login__picture')
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    const served = await logo.evaluate(async (img: HTMLImageElement) => Array.from(new Uint8Array(await (await fetch(img.src)).arrayBuffer())))
+    const ours = readFileSync('service/pictures/static/img/login.png')
+    expect(createHash('sha256').update(Uint8Array.from(served)).digest('hex')).toBe(createHash('sha256').update(ours).digest('hex'))
+
+    const broken = await page.evaluate(async (paths) => {
+      const root = location.origin + '/dovatelapp/jiazuPhoto'
+      const failed: string[] = []
+      for (const path of paths) {
+        const img = new Image()
+        img.src = root + path
+        try {
+          await img.decode()
+          if (!img.naturalWidth) failed.push(path)
+        } catch {
+          failed.push(path)
+        }
+      }
+      return failed
+    }, [...FIXED_PICTURES, ...APP_PICTURES, ...DEMO_PICTURES])
+    expect(broken).toEqual([])
+  })
+
+  it('answers /favicon.ico with an icon', async () => {
+    const res = await fetch(h.url + '/favicon.ico')
+    expect(res.status).toBe(200)
+    expect([...new Uint8Array(await res.arrayBuffer()).subarray(0, 4)]).toEqual([0, 0, 1, 0])
+  })
+})
+
+describe('the back key over a picture preview', () => {
+  const FEED = 'pages/tabbar/dynamicIndex'
+  const stack = (page: Page) => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+  const preview = (page: Page) => page.locator('.kv-picture-preview')
+
+  it('closes the preview only, by Escape and by the browser back button', async () => {
+    const page = await h.open({ hash: `/${FEED}`, storage: { first: 1, token: h.session(3), login_user: { id: 3, userName: '王五', phone: '13700137000', familyCodes: [101], jiatingCodes: [202] } } })
+    const grid = page.locator(`[data-route="${FEED}"] .trend-card[data-trend-id="1408"] [data-testid="grid-picture"]`)
+    for (const press of [() => page.keyboard.press('Escape'), () => page.evaluate(() => history.back())]) {
+      await grid.nth(1).click()
+      await preview(page).waitFor()
+      await press()
+      await preview(page).waitFor({ state: 'hidden', timeout: 5000 })
+      expect(await stack(page)).toEqual([FEED])
+      expect(page.url()).toContain(`#/${FEED}`)
+    }
+    await expect(page.getByTestId('app-closed').count()).resolves.toBe(0)
+  })
+})
