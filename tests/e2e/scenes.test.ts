@@ -86,7 +86,7 @@ describe('the earth page', () => {
           await page.mouse.click(187, 320)
           return page.locator('[data-test="info-box"]').isVisible()
         },
-        { timeout: 20000, intervals: [1000] },
+        { timeout: 20000, interval: 1000 },
       )
       .toBe(true)
     expect(posted.at(-1)).toBe('no host around the page for id')
