@@ -10,11 +10,10 @@ import {
   clanRow,
   householdDetail,
   householdRow,
-  isClanAdmin,
-  isHouseholdAdmin,
   syncClanOf,
   syncHouseholdOf,
 } from './familyViews'
+import { isClanAdmin, isHouseholdAdmin, seesHousehold } from '../store/rights'
 
 const NAME_RULE = /^.{2,10}$/u
 
@@ -33,12 +32,6 @@ function clanOf(ctx: HandlerContext, raw: unknown): ClanRecord | undefined {
 
 function householdOf(ctx: HandlerContext, raw: unknown): HouseholdRecord | undefined {
   return ctx.store.households.get(raw)
-}
-
-/** A household is shown to its members and to the members of its clan. */
-function householdVisible(ctx: HandlerContext, h: HouseholdRecord): boolean {
-  const userId = me(ctx).id
-  return h.memberIds.includes(userId) || (ctx.store.clans.get(h.familyCode)?.memberIds.includes(userId) ?? false)
 }
 
 /** Body of the administrator and removal calls: the group and the user. */
@@ -230,7 +223,7 @@ export function registerClanRoutes(router: Router): void {
   router.get('/api1/family/get/:id', (ctx) => {
     const h = householdOf(ctx, ctx.params.id)
     if (!h) return fail('家庭不存在')
-    return householdVisible(ctx, h) ? ok(householdDetail(ctx.store, h)) : fail('你不是该家族成员')
+    return seesHousehold(ctx.store, me(ctx), h) ? ok(householdDetail(ctx.store, h)) : fail('你不是该家族成员')
   })
 
   router.put('/api1/family', (ctx) => {
@@ -287,11 +280,11 @@ export function registerClanRoutes(router: Router): void {
 
   router.get('/api1/family/getJiatingManager/:id', (ctx) => {
     const h = householdOf(ctx, ctx.params.id)
-    if (!h || !householdVisible(ctx, h)) return fail('家庭不存在')
+    if (!h || !seesHousehold(ctx.store, me(ctx), h)) return fail('家庭不存在')
     return ok(householdDetail(ctx.store, h).memberList.filter((m) => m.isCreate === 1 || m.isAdmin === 1))
   })
   router.get('/api1/family/getJiatingUser/:id', (ctx) => {
     const h = householdOf(ctx, ctx.params.id)
-    return h && householdVisible(ctx, h) ? ok(householdDetail(ctx.store, h).memberList) : fail('家庭不存在')
+    return h && seesHousehold(ctx.store, me(ctx), h) ? ok(householdDetail(ctx.store, h).memberList) : fail('家庭不存在')
   })
 }
