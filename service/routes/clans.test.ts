@@ -1,22 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
+import { callerOf } from '../testing/caller'
 
 let s: StandInService
 /** A stranger to the demo clan. */
 const STRANGER = 9
 
-async function call(userId: number, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const [p, q] = path.split('?')
-  const query = Object.fromEntries(new URLSearchParams(q ?? ''))
-  const res = await s.handle({
-    method,
-    path: '/kvlapp' + p,
-    query,
-    headers: { authorization: s.store.createSession(userId), isapi: '1', 'content-type': 'application/json' },
-    body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body },
-  })
-  return JSON.parse(String(res.body)) as Record<string, unknown>
+function call(userId: number, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  return callerOf(s).call<Record<string, unknown>>(userId, method, path, body)
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
-import type { ServiceRequest } from '../core/types'
+import { callerOf } from '../testing/caller'
 import { seedPasswordHash } from '../store/passwords'
 import { SMS_CODE_TTL_MS } from '../store/smsCodes'
 
@@ -13,13 +13,11 @@ const NEW = 'new-pass-2'
 let s: StandInService
 
 function call(path: string, body: unknown, token = ''): Promise<Record<string, unknown>> {
-  const req: ServiceRequest = { method: 'POST', path: '/kvlapp' + path, query: {}, headers: { authorization: token, isapi: '1' }, body: { kind: 'json', value: body } }
-  return s.handle(req).then((r) => JSON.parse(String(r.body)) as Record<string, unknown>)
+  return callerOf(s).call<Record<string, unknown>>(token, 'POST', path, body)
 }
 
 async function codeFor(phone: string): Promise<{ code: string; uuid: string }> {
-  const req: ServiceRequest = { method: 'GET', path: '/kvlapp/api/user/wechat/sms/code', query: { phone, cid: '' }, headers: {}, body: { kind: 'none' } }
-  await s.handle(req)
+  await callerOf(s).call(undefined, 'GET', '/api/user/wechat/sms/code', undefined, { query: { phone, cid: '' } })
   return s.store.smsCodes.peek(phone)!
 }
 

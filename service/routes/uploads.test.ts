@@ -27,15 +27,8 @@ afterEach(async () => {
   rmSync(dataDir, { recursive: true, force: true })
 })
 
-async function upload(userId: number, fields: Record<string, string>, bytes: Uint8Array = pngBytes(), field = 'picFile', path = '/api/zrFile/uploadFile'): Promise<Reply> {
-  const reply = await s.handle({
-    method: 'POST',
-    path: `/kvlapp${path}`,
-    query: {},
-    headers: { authorization: api.tokenOf(userId) },
-    body: { kind: 'multipart', fields, files: [{ field, name: 'a.png', type: 'image/png', bytes }] },
-  })
-  return JSON.parse(String(reply.body)) as Reply
+function upload(userId: number, fields: Record<string, string>, bytes: Uint8Array = pngBytes()): Promise<Reply> {
+  return api.upload(userId, '/api/zrFile/uploadFile', fields, { bytes })
 }
 
 describe('upload kinds', () => {
