@@ -125,4 +125,16 @@ describe('administration on the service', () => {
     await call(1, 'DELETE', '/api1/family/name/deleteFamilyManager', { familyCode: 101, userId: 3 })
     expect(s.store.users.get(3)?.userRoleList).toEqual([{ familyCode: 101, roleId: 101 }])
   })
+
+  it('lets a household go by its creator or a clan administrator only', async () => {
+    const rights = async (userId: number) =>
+      Object.fromEntries(((await call(userId, 'GET', '/api1/family/myUserFamilyList?familyCode=101')).rows as { id: number; deleteJiatingAuth: boolean }[]).map((r) => [r.id, r.deleteJiatingAuth]))
+    expect(await rights(1)).toEqual({ 201: true, 202: true })
+    expect(await rights(2)).toEqual({ 201: false, 202: false })
+    expect(await rights(3)).toEqual({ 201: false, 202: true })
+    expect(await call(2, 'DELETE', '/api1/family/removeFamily/202')).toEqual({ code: 500, msg: '没有删除该家庭的权限' })
+    expect((await call(3, 'DELETE', '/api1/family/removeFamily/202')).code).toBe(200)
+    expect((await call(1, 'DELETE', '/api1/family/removeFamily/201')).code).toBe(200)
+    expect(s.store.households.all().filter((h) => h.familyCode === 101)).toEqual([])
+  })
 })

@@ -13,7 +13,7 @@ import {
   syncClanOf,
   syncHouseholdOf,
 } from './familyViews'
-import { isClanAdmin, isHouseholdAdmin, seesHousehold } from '../store/rights'
+import { isClanAdmin, isHouseholdAdmin, mayRemoveHousehold, seesHousehold } from '../store/rights'
 
 const NAME_RULE = /^.{2,10}$/u
 
@@ -216,7 +216,7 @@ export function registerClanRoutes(router: Router): void {
     const rows = ctx.store.households
       .all()
       .filter((h) => h.familyCode === clan.id)
-      .map((h) => ({ ...householdRow(ctx.store, h), deleteJiatingAuth: h.createById === user.id || isClanAdmin(clan, user.id) }))
+      .map((h) => ({ ...householdRow(ctx.store, h), deleteJiatingAuth: mayRemoveHousehold(ctx.store, user, h) }))
     return rowsPage(rows, { pageNum: 1, pageSize: 10000 })
   })
 
@@ -241,8 +241,7 @@ export function registerClanRoutes(router: Router): void {
     const h = householdOf(ctx, ctx.params.id)
     if (!h) return fail('家庭不存在')
     const user = me(ctx)
-    const clan = ctx.store.clans.get(h.familyCode)
-    if (h.createById !== user.id && !(clan && isClanAdmin(clan, user.id))) return fail('没有删除该家庭的权限')
+    if (!mayRemoveHousehold(ctx.store, user, h)) return fail('没有删除该家庭的权限')
     ctx.store.households.delete(h.id)
     for (const id of h.memberIds) {
       const u = ctx.store.users.get(id)

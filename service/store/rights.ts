@@ -38,6 +38,12 @@ export function mayEditMember(store: Store, user: UserRecord, m: GenealogyRecord
   return administersMember(store, user, m) || m.fields.userId === user.id
 }
 
+/** A household goes by its creator's or its clan administrators' hand. */
+export function mayRemoveHousehold(store: Store, user: UserRecord, h: HouseholdRecord): boolean {
+  const clan = store.clans.get(h.familyCode)
+  return h.createById === user.id || (clan !== undefined && isClanAdmin(clan, user.id))
+}
+
 /** Posts, diaries, events, reminders, albums, feedback: the author alone. */
 export function mayEditContent(rec: ContentRecord, user: UserRecord): boolean {
   return rec.authorId === user.id
