@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
 import { callerOf } from '../testing/caller'
+import { addLoneUser } from '../testing/users'
 
 let s: StandInService
 /** A stranger to the demo clan. */
@@ -13,7 +14,7 @@ function call(userId: number, method: string, path: string, body?: unknown): Pro
 
 beforeEach(() => {
   s = createService({ testMode: true, console: () => undefined })
-  s.store.users.set(STRANGER, { id: STRANGER, userName: '赵六', phone: '13600136000', familyCodes: [], jiatingCodes: [], userRoleList: [] })
+  addLoneUser(s.store, { id: STRANGER, userName: '赵六', phone: '13600136000' })
 })
 
 describe('clans on the service', () => {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
 import { callerOf } from '../testing/caller'
+import { addLoneUser } from '../testing/users'
 
 const NEW_USER = 70
 
@@ -17,7 +18,7 @@ const nameStep = (anyWords: string, extra: Record<string, unknown> = {}) => put(
 
 beforeEach(() => {
   s = createService({ testMode: true, console: () => undefined })
-  s.store.users.set(NEW_USER, { id: NEW_USER, userName: '', nickname: '用户5000', phone: '13500135000', familyCodes: [], jiatingCodes: [], userRoleList: [] })
+  addLoneUser(s.store, { id: NEW_USER, userName: '', nickname: '用户5000', phone: '13500135000' })
   api = callerOf(s)
 })
 

@@ -4,6 +4,7 @@ import { createService, type StandInService } from '../core/handle'
 import { callerOf } from '../testing/caller'
 import { seedPasswordHash } from '../store/passwords'
 import { SIGN_IN_TEXTS } from './signIn'
+import { addLoneUser } from '../testing/users'
 
 const PHONE = '13600136000'
 const PASSWORD = 'secret-1'
@@ -25,7 +26,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-12-28T10:00:00Z'))
   consoleLines = []
   s = createService({ testMode: true, console: (line) => consoleLines.push(line) })
-  s.store.users.set(50, { id: 50, userName: '赵六', phone: PHONE, passwordHash: seedPasswordHash(PASSWORD), familyCodes: [], jiatingCodes: [], userRoleList: [] })
+  addLoneUser(s.store, { id: 50, userName: '赵六', phone: PHONE, passwordHash: seedPasswordHash(PASSWORD) })
 })
 
 afterEach(() => {
