@@ -138,4 +138,11 @@ describe('administration on the service', () => {
     expect((await call(1, 'DELETE', '/api1/family/removeFamily/201')).code).toBe(200)
     expect(s.store.households.all().filter((h) => h.familyCode === 101)).toEqual([])
   })
+
+  it.each([
+    ['a clan edit', () => call(1, 'PUT', '/api1/family/name', { id: 101, zrAncestralHallRequest: { desc: '祠'.repeat(49) } })],
+    ['a new hall', () => call(1, 'POST', '/api1/ancestralHall', { familyCode: 101, desc: '祠'.repeat(49) })],
+  ])('keeps a hall description to 48 characters in %s', async (_, send) => {
+    expect(await send()).toEqual({ code: 400, msg: '祠堂简介不能超过48个字' })
+  })
 })

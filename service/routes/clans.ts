@@ -21,9 +21,10 @@ export function nameProblem(v: unknown, what: string): string | undefined {
   return typeof v === 'string' && NAME_RULE.test(v.trim()) ? undefined : `${what}应为2到10个字`
 }
 
-export function descProblem(v: unknown): string | undefined {
+/** The 48-character description of a clan, a household or a hall; `what` names it. */
+export function descProblem(v: unknown, what = '简介'): string | undefined {
   if (v === undefined || v === null) return undefined
-  return typeof v === 'string' && v.length <= 48 ? undefined : '简介不能超过48个字'
+  return typeof v === 'string' && v.length <= 48 ? undefined : `${what}不能超过48个字`
 }
 
 function clanOf(ctx: HandlerContext, raw: unknown): ClanRecord | undefined {
@@ -137,7 +138,8 @@ export function registerClanRoutes(router: Router): void {
     const hall = ctx.body.zrAncestralHallRequest
     if (isObject(hall)) {
       const desc = textOf(hall.desc) ?? ''
-      if (desc.length > 48) return badRequest('祠堂简介不能超过48个字')
+      const descRefused = descProblem(desc, '祠堂简介')
+      if (descRefused) return badRequest(descRefused)
       const existing = ctx.store.halls.get(hall.id) ?? ctx.store.halls.all().find((h) => h.familyCode === clan.id)
       if (existing && existing.familyCode === clan.id) existing.desc = desc
       else ctx.store.halls.insert({ familyCode: clan.id, desc })

@@ -7,6 +7,7 @@ import { badRequest, byNewest, filesOf, idOf, isObject, me, nowText, problemOf, 
 import { administersMember, inClan, isClanAdmin, mayEditMember, seesMember } from '../store/rights'
 import { MEMBER_TEXT_CAPS, overLongText, textCapRefusal } from '../core/textCaps'
 import { sendRefusal } from './signIn'
+import { descProblem } from './clans'
 import { allowedRelations, isMemberPhone, lockedOnEdit, RELATION_DICT } from './memberRelations'
 
 
@@ -231,7 +232,8 @@ export function registerMemberRoutes(router: Router): void {
     const problem = problemOf(ctx.body, { desc: 'text' })
     if (problem) return badRequest(problem)
     const desc = typeof ctx.body.desc === 'string' ? ctx.body.desc : ''
-    if (desc.length > 48) return badRequest('祠堂简介不能超过48个字')
+    const descRefused = descProblem(desc, '祠堂简介')
+    if (descRefused) return badRequest(descRefused)
     const clan = ctx.store.clans.get(existing?.familyCode ?? ctx.body.familyCode)
     if (!clan) return fail('家族不存在')
     if (!isClanAdmin(clan, me(ctx).id)) return fail('只有管理员可以修改祠堂')
