@@ -107,7 +107,7 @@ function list(ctx: HandlerContext) {
       day: dayKey(r.fields.eventHappenTime) ?? r.createTime.slice(0, 10),
       createTime: r.createTime,
       id: r.id,
-      make: () => ({ ...contentView(store, r, ctx.userId), ...view(store, r) }),
+      make: () => contentView(store, r, ctx.userId, thingKind),
     }))
   // samples stand among everybody's events, never among the user's own or a narrowed list
   const narrowed = own || (idArrayOf(body.tags) ?? []).length > 0 || (idArrayOf(body.familyCodes) ?? []).length + (idArrayOf(body.jiatingCodes) ?? []).length > 0
@@ -131,6 +131,6 @@ export const thingKind: KindSpec = {
   // the record page's owner test reads "phone" followed by the author's id
   createBy: 'phoneId',
   check,
-  view,
+  decorate: view,
   list,
 }
