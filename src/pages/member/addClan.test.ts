@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { usePageHarness } from '../../../tests/support/pageHarness'
 import { lastToast } from '@/platform/feedback'
-import { navigateTo, reLaunch } from '@/platform/router/pageStack'
+import { currentPages, navigateTo, reLaunch } from '@/platform/router/pageStack'
 import { chooseImage } from '@/platform/pictures'
 import { clanFormMode, hallRequest, initialFields, nameRefusal, updateBody } from './parts/clanForm'
 import { pngBytes } from '../../../service/testing/pictures'
@@ -62,6 +62,7 @@ describe('clan form: creating', () => {
     await created$.find('.check-invite__main').trigger('click')
     expect(t.storage.get('treeFlag')).toBe(1)
     await vi.waitFor(() => expect(t.routes()).toEqual(['pages/tree/familyTree']))
+    expect(currentPages().at(-1)?.query).toMatchObject({ flag: '1' })
   })
 
   it('prefills the start person for a user who has a clan', async () => {
@@ -112,6 +113,7 @@ describe('clan form: editing', () => {
     await t.settle()
     const uploads = t.requests().filter((r) => r.path === '/api/zrFile/uploadFile')
     expect(uploads).toHaveLength(1)
+    expect(uploads[0]?.body).toMatchObject({ fields: { id: '301', type: 'zrAncestralHall', familyCode: '101' } })
     expect(t.requests().filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/api/zrFile/7001'])
     expect(t.service.store.files.has(7001)).toBe(false)
     expect([...t.service.store.files.values()].map((f) => [f.kind, f.ownerId])).toEqual([['zrAncestralHall', '301']])
