@@ -5,6 +5,8 @@ import { currentPages, navigateTo, reLaunch } from '@/platform/router/pageStack'
 import { chooseImage } from '@/platform/pictures'
 import { clanFormMode, hallRequest, initialFields, nameRefusal, updateBody } from './parts/clanForm'
 import { pngBytes } from '../../../service/testing/pictures'
+import { DEFAULT_CLAN_AVATAR } from '@/common/clans'
+import { $imgUrl } from '@/app/properties'
 
 vi.mock('@/platform/pictures', async (original) => ({ ...(await original<typeof import('@/platform/pictures')>()), chooseImage: vi.fn() }))
 
@@ -82,6 +84,15 @@ describe('clan form: editing', () => {
     await navigateTo('/' + FORM + '?clanId=101&clanName=%E5%BC%A0')
     await t.until('/api/family/name/101')
   }
+
+  it.each([
+    ['a picture of the service', '/static/newimg/clan/avatar-own.png', '/static/newimg/clan/avatar-own.png'],
+    ['a picture from another host', 'https://tracker.example/pixel.gif', DEFAULT_CLAN_AVATAR],
+  ])('draws the clan avatar only when it is %s', async (_case, stored, drawn) => {
+    t.service.store.clans.get(101)!.avatar = stored
+    await openEdit()
+    expect(form().find('[data-testid="avatar"] img').attributes('src')).toBe($imgUrl + drawn)
+  })
 
   it('loads the clan and its hall, refuses pictures without a hall introduction', async () => {
     await openEdit()
