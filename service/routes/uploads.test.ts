@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
 import { callerOf, type Reply } from '../testing/caller'
 import { pngBytes } from '../testing/pictures'
-import { USER_QUOTA_BYTES } from '../store/uploadFolder'
+import { TOTAL_QUOTA_BYTES, USER_QUOTA_BYTES } from '../store/uploadFolder'
 import { addLoneUser } from '../testing/users'
 
 let s: StandInService
@@ -108,10 +108,13 @@ describe('pictures', () => {
     expect(existsSync(folder!)).toBe(false)
   })
 
-  it('refuses an upload past the user’s quota', async () => {
-    s.store.files.set(99, { id: 99, ossName: 'big.png', allUrl: '', fileType: 'image/png', size: USER_QUOTA_BYTES - 10, uploaderId: 1 })
-    expect(await upload(1, { id: '1301', type: 'jzStyle', fieldKey: 'pic' })).toMatchObject({ code: 500, msg: expect.stringContaining('存储空间已满') })
-    expect(await upload(2, { id: '1303', type: 'jzThing', fieldKey: 'pic' })).toMatchObject({ code: 200 })
+  it.each<[string, [number, number][], string, number]>([
+    ['the user’s quota: only that user is refused', [[1, USER_QUOTA_BYTES - 10]], '您的存储空间已满，请删除部分图片后再上传', 200],
+    ['the quota of all: everyone is refused', [[3, USER_QUOTA_BYTES - 10], [4, TOTAL_QUOTA_BYTES - USER_QUOTA_BYTES]], '服务存储空间已满，请稍后再试', 500],
+  ])('refuses an upload past %s', async (_case, stored, msg, otherCode) => {
+    stored.forEach(([uploaderId, size], i) => s.store.files.set(90 + i, { id: 90 + i, ossName: `big${i}.png`, allUrl: '', fileType: 'image/png', size, uploaderId }))
+    expect(await upload(1, { id: '1301', type: 'jzStyle', fieldKey: 'pic' })).toMatchObject({ code: 500, msg })
+    expect(await upload(2, { id: '1303', type: 'jzThing', fieldKey: 'pic' })).toMatchObject({ code: otherCode })
   })
 })
 

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { usePageHarness } from '../../../tests/support/pageHarness'
 import { lastToast } from '@/platform/feedback'
-import { navigateTo, reLaunch } from '@/platform/router/pageStack'
+import { currentPages, navigateTo, reLaunch } from '@/platform/router/pageStack'
 import { chooseImage } from '@/platform/pictures'
 import { clanFormMode, hallRequest, initialFields, nameRefusal, updateBody } from './parts/clanForm'
 import { pngBytes } from '../../../service/testing/pictures'
+import { DEFAULT_CLAN_AVATAR } from '@/common/clans'
+import { $imgUrl } from '@/app/properties'
 
 vi.mock('@/platform/pictures', async (original) => ({ ...(await original<typeof import('@/platform/pictures')>()), chooseImage: vi.fn() }))
 
@@ -62,6 +64,7 @@ describe('clan form: creating', () => {
     await created$.find('.check-invite__main').trigger('click')
     expect(t.storage.get('treeFlag')).toBe(1)
     await vi.waitFor(() => expect(t.routes()).toEqual(['pages/tree/familyTree']))
+    expect(currentPages().at(-1)?.query).toMatchObject({ flag: '1' })
   })
 
   it('prefills the start person for a user who has a clan', async () => {
@@ -81,6 +84,15 @@ describe('clan form: editing', () => {
     await navigateTo('/' + FORM + '?clanId=101&clanName=%E5%BC%A0')
     await t.until('/api/family/name/101')
   }
+
+  it.each([
+    ['a picture of the service', '/static/newimg/clan/avatar-own.png', '/static/newimg/clan/avatar-own.png'],
+    ['a picture from another host', 'https://tracker.example/pixel.gif', DEFAULT_CLAN_AVATAR],
+  ])('draws the clan avatar only when it is %s', async (_case, stored, drawn) => {
+    t.service.store.clans.get(101)!.avatar = stored
+    await openEdit()
+    expect(form().find('[data-testid="avatar"] img').attributes('src')).toBe($imgUrl + drawn)
+  })
 
   it('loads the clan and its hall, refuses pictures without a hall introduction', async () => {
     await openEdit()
@@ -112,6 +124,7 @@ describe('clan form: editing', () => {
     await t.settle()
     const uploads = t.requests().filter((r) => r.path === '/api/zrFile/uploadFile')
     expect(uploads).toHaveLength(1)
+    expect(uploads[0]?.body).toMatchObject({ fields: { id: '301', type: 'zrAncestralHall', familyCode: '101' } })
     expect(t.requests().filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/api/zrFile/7001'])
     expect(t.service.store.files.has(7001)).toBe(false)
     expect([...t.service.store.files.values()].map((f) => [f.kind, f.ownerId])).toEqual([['zrAncestralHall', '301']])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePageHarness } from '../../../tests/support/pageHarness'
 import { lastToast } from '@/platform/feedback'
-import { reLaunch } from '@/platform/router/pageStack'
+import { currentPages, reLaunch } from '@/platform/router/pageStack'
 import { keptClans, referrersToStore } from './parts/groupLists'
 
 const ROUTE = 'pages/tree/clanList'
@@ -38,6 +38,7 @@ describe('clan list', () => {
     await list().find('.group-row__action').trigger('click')
     await t.settle()
     expect(t.view.find('[data-route="pages/member/checkInvite"]').exists()).toBe(true)
+    expect(currentPages().at(-1)?.query).toEqual({ code: 'ZS101A', clanId: '101', sarvId: '2' })
   })
 
   it('runs the coach mark once for a user without clans, then only the toast', async () => {
