@@ -1,6 +1,7 @@
 // What the about page takes from its article: the first picture, the first narration, and the
 // text, drawn only when the article has no picture.
 import { isRecord } from '@/common/isRecord'
+import { servicePictures } from '@/common/pictures'
 
 export const ABOUT_ARTICLE_ID = 197
 
@@ -14,5 +15,5 @@ function firstUrl(list: unknown): string | undefined {
 export function aboutMediaOf(reply: unknown): { picture?: string; narration?: string; content?: string } {
   const news = isRecord(reply) && isRecord(reply.data) ? reply.data.zrNews : undefined
   if (!isRecord(news)) return {}
-  return { picture: firstUrl(news.zrFiles), narration: firstUrl(news.zrAudio), content: typeof news.content === 'string' ? news.content : undefined }
+  return { picture: servicePictures([firstUrl(news.zrFiles)])[0], narration: firstUrl(news.zrAudio), content: typeof news.content === 'string' ? news.content : undefined }
 }

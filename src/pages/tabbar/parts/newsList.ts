@@ -1,6 +1,7 @@
 // The discover tab's article list: the request, the rows and the read count text.
 import { isRecord } from '@/common/isRecord'
 import { buildUrl } from '@/platform/router/query'
+import { servicePictures } from '@/common/pictures'
 
 export const NEWS_PAGE_SIZE = 5000
 
@@ -39,7 +40,7 @@ export function newsRowOf(v: unknown): NewsRow | undefined {
   return {
     id: v.id,
     title: typeof v.title === 'string' ? v.title : '',
-    picture: isRecord(first) && typeof first.allUrl === 'string' && first.allUrl !== '' ? first.allUrl : undefined,
+    picture: servicePictures([isRecord(first) ? first.allUrl : undefined])[0],
     reads: readCountText(v.readNum),
   }
 }
