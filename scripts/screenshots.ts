@@ -89,6 +89,24 @@ function storageFor(): Record<string, string> {
   return Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]))
 }
 
+/** Drawing faults a screenshot shows but a text check misses: broken pictures, a top bar not spanning the screen. */
+function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = []
+    const frames = document.querySelectorAll('section.page-frame')
+    const top = frames[frames.length - 1] ?? document.body
+    for (const img of top.querySelectorAll('img')) {
+      if (img.complete && img.naturalWidth === 0 && img.getAttribute('src')) faults.push('broken picture ' + img.getAttribute('src'))
+    }
+    const width = top.getBoundingClientRect().width
+    for (const bar of top.querySelectorAll('.nav-bar')) {
+      const box = bar.getBoundingClientRect()
+      if (box.width < width - 1) faults.push(`top bar ${Math.round(box.width)} px wide of ${Math.round(width)}`)
+    }
+    return faults
+  })
+}
+
 async function visit(name: string, hash: string): Promise<string[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 })
   const page: Page = await context.newPage()
@@ -112,6 +130,7 @@ async function visit(name: string, hash: string): Promise<string[]> {
   await page.goto(server.url + '/#' + hash)
   await page.waitForTimeout(1800)
   await page.screenshot({ path: resolve(outDir, name + '.png') })
+  faults.push(...(await layoutFaults(page)))
   await context.close()
   return faults
 }
