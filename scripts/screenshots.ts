@@ -6,6 +6,7 @@ import { resolve } from 'node:path'
 import { chromium, type Page } from 'playwright-core'
 import { startServer } from '../service/http/server'
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/support/chromium'
+import { layoutFaults } from '../tests/e2e/support/layoutFaults'
 
 const STOPS: [name: string, hash: string][] = [
   ['home', '/pages/tabbar/home'],
@@ -89,24 +90,6 @@ function storageFor(): Record<string, string> {
   return Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]))
 }
 
-/** Drawing faults a screenshot shows but a text check misses: broken pictures, a top bar not spanning the screen. */
-function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const faults: string[] = []
-    const frames = document.querySelectorAll('section.page-frame')
-    const top = frames[frames.length - 1] ?? document.body
-    for (const img of top.querySelectorAll('img')) {
-      if (img.complete && img.naturalWidth === 0 && img.getAttribute('src')) faults.push('broken picture ' + img.getAttribute('src'))
-    }
-    const width = top.getBoundingClientRect().width
-    for (const bar of top.querySelectorAll('.nav-bar')) {
-      const box = bar.getBoundingClientRect()
-      if (box.width < width - 1) faults.push(`top bar ${Math.round(box.width)} px wide of ${Math.round(width)}`)
-    }
-    return faults
-  })
-}
-
 async function visit(name: string, hash: string): Promise<string[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 })
   const page: Page = await context.newPage()
@@ -115,6 +98,9 @@ async function visit(name: string, hash: string): Promise<string[]> {
     if (m.type() === 'error') faults.push('console: ' + m.text())
   })
   page.on('pageerror', (e) => faults.push('pageerror: ' + e.message))
+  page.on('request', (r) => {
+    if (!r.url().startsWith('data:') && new URL(r.url()).origin !== new URL(server.url).origin) faults.push('other host ' + r.url())
+  })
   page.on('response', async (r) => {
     if (r.status() >= 400) faults.push(`HTTP ${r.status()} ${r.request().method()} ${r.url()}`)
     else if (r.url().includes('/kvlapp/') && (r.headers()['content-type'] ?? '').includes('json')) {
