@@ -23,4 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_INVITATION_DOWNLOAD_URL?: string
   readonly VITE_CONTACT_EMAIL?: string
   readonly VITE_SCENE_HOST?: string
+  readonly VITE_PANORAMA_ROOT?: string
+  readonly VITE_MAP_TILE_TOKEN?: string
+  readonly VITE_MAP_IMAGE_HOST?: string
+  readonly VITE_MAP_LABEL_HOST?: string
 }

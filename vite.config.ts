@@ -4,6 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
 import { localFontsPlugin } from './build/localFonts.ts'
+import { earthAssets } from './build/earthAssets.ts'
 
 // Each folder of web/ with an index.html is a standalone page of its own (dist/web/<name>/).
 function webEntries(): Record<string, string> {
@@ -19,7 +20,16 @@ function webEntries(): Record<string, string> {
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    earthAssets({
+      entry: 'web-demo',
+      engineBuild: fileURLToPath(new URL('./node_modules/cesium/Build/Cesium', import.meta.url)),
+      village: fileURLToPath(new URL('./web/assets', import.meta.url)),
+      pageDir: 'web/demo',
+      villageDir: 'web/assets',
+    }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

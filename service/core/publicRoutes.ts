@@ -28,6 +28,9 @@ export const PUBLIC_ROUTES: readonly PublicRoute[] = [
   { method: 'POST', pattern: '/api/family/name/userJiatingList', why: "the home's households tab; without a token it lists nothing" },
   { method: 'GET', pattern: '/api/system/dict/data/type/:type', why: 'dictionaries' },
   { method: 'GET', pattern: '/system/dict/data/type/:type', why: 'dictionaries' },
+  // the building panorama and point-cloud pages send no token; the lists name no clan or user
+  { method: 'POST', pattern: '/brmt/api/sarvenna/sarvBuildingImg/listBySerialCode', why: "a building's panoramas" },
+  { method: 'POST', pattern: '/api/sarvenna/sarvBuildingDataPath/list', why: "a building's point-cloud scans" },
 ]
 
 const index = new Set(PUBLIC_ROUTES.map((r) => `${r.method.toUpperCase()} ${r.pattern}`))

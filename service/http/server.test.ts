@@ -70,7 +70,7 @@ describe('headers', () => {
     expect(policy).toContain("script-src 'self'")
     expect(policy).toContain("frame-ancestors 'self'")
     expect(policy).toContain("frame-src 'self'")
-    expect(policy).not.toMatch(/script-src[^;]*(unsafe-inline|unsafe-eval|\*)/)
+    expect(policy).not.toMatch(/script-src[^;]*('unsafe-inline'|'unsafe-eval'|'wasm-unsafe-eval'|\*)/)
     expect(api.headers['content-security-policy']).toBeUndefined()
   })
 })

@@ -128,7 +128,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           // the hosted copy of the invitation landing page that shared links name
           const file = await readStatic(opts.distDir, '/web/invitation/' + (path.slice(INVITATION_HOST.length) || 'index.html'))
           if (file) {
-            res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-cache' })
+            res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-cache', ...securityHeaders(file.type) })
             return void res.end(req.method === 'HEAD' ? undefined : file.bytes)
           }
         }
@@ -140,7 +140,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           const file = await readStatic(opts.distDir, path === '/' ? '/index.html' : path)
           if (file) {
             const immutable = path.startsWith('/assets/')
-            res.writeHead(200, { 'content-type': file.type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache', ...securityHeaders(file.type) })
+            res.writeHead(200, { 'content-type': file.type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache', ...securityHeaders(file.type, path) })
             return void res.end(req.method === 'HEAD' ? undefined : file.bytes)
           }
         }

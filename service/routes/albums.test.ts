@@ -1,28 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
-import type { ServiceRequest } from '../core/types'
-import { pngBytes } from '../testing/pictures'
+import { callerOf } from '../testing/caller'
 
 type Reply = Record<string, unknown> & { data?: unknown }
 let s: StandInService
-const tokens: Record<number, string> = {}
-const PNG = pngBytes()
+let api: ReturnType<typeof callerOf>
 
 function call(method: string, path: string, body?: unknown, as = 1): Promise<Reply> {
-  const req: ServiceRequest = { method, path: `/kvlapp${path}`, query: {}, headers: { authorization: tokens[as] ?? '', isapi: '1' }, body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body } }
-  return s.handle(req).then((r) => JSON.parse(String(r.body)) as Reply)
+  return api.call<Reply>(as, method, path, body)
 }
 
 function upload(secondId: number, as = 1): Promise<Reply> {
-  const req: ServiceRequest = {
-    method: 'POST',
-    path: '/kvlapp/api1/jz/photo/album/second/uploadPhotoToSecondAlbum',
-    query: {},
-    headers: { authorization: tokens[as] ?? '', isapi: '1' },
-    body: { kind: 'multipart', fields: { albumSecondId: String(secondId), total: '1' }, files: [{ field: 'file', name: 'a.png', type: 'image/png', bytes: PNG }] },
-  }
-  return s.handle(req).then((r) => JSON.parse(String(r.body)) as Reply)
+  return api.upload<Reply>(as, '/api1/jz/photo/album/second/uploadPhotoToSecondAlbum', { albumSecondId: String(secondId), total: '1' }, { field: 'file' })
 }
 
 const byYear = (body: Record<string, unknown>, as = 1) => call('POST', '/api1/jz/photo/album/out/byYear', { pageNum: 1, albumName: '', pageSize: 1000, ...body }, as)
@@ -30,7 +20,7 @@ const names = (r: Reply) => (r.data as { jzPhotoAlbumOutResps: { albumName: stri
 
 beforeEach(() => {
   s = createService({ testMode: true, console: () => undefined })
-  for (const id of [1, 2, 3]) tokens[id] = s.store.createSession(id)
+  api = callerOf(s)
 })
 
 describe('albums on the service', () => {

@@ -3,8 +3,8 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { ContentRecord } from '../store/records'
-import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, me, nowText, problemOf, todayText } from './support'
-import { dayKey } from './things'
+import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, me, nowText, problemOf } from './support'
+import { dayKey, pastDayProblem } from './things'
 import { addTrend, contentView, listOf, registerCommentRoute, registerLikeRoutes, removeContent, scopeRefusal } from './content'
 import { canSeeRecord } from '../store/visibility'
 import { mayEditContent } from '../store/rights'
@@ -61,15 +61,13 @@ function albumView(store: Store, rec: ContentRecord, userId: number) {
   }
 }
 
-const MAX_ALBUM_NAME = 10
-
 /** The album fields a create or edit body gives, with the scope lists taken out of `body`. */
 function albumFields(body: Record<string, unknown>, before: Record<string, unknown>): Record<string, unknown> | string {
   const name = typeof body.albumName === 'string' ? body.albumName.trim() : undefined
   if (body.albumName !== undefined || before.albumName === undefined) {
     if (!name) return '您还没有输入相册名称哦'
+    // the upper cap is ALBUM_TEXT_CAPS, checked before
     if (name.length < 2) return '请输入2个以上字符'
-    if (name.length > MAX_ALBUM_NAME) return `相册名称不能超过${MAX_ALBUM_NAME}个字`
   }
   if (body.albumDesc !== undefined && body.albumDesc !== null && typeof body.albumDesc !== 'string') return '参数albumDesc应为文本'
   if (body.body !== undefined && body.body !== null && !isObject(body.body)) return '参数body应为对象'
@@ -87,10 +85,7 @@ function albumFields(body: Record<string, unknown>, before: Record<string, unkno
 
 /** A batch's day: a real "Y-M-D" day, not after today. */
 function eventTimeProblem(v: unknown): string | undefined {
-  if (v === undefined || v === '') return undefined
-  const day = dayKey(v)
-  if (!day) return '发生时间无效'
-  return day > todayText() ? '发生时间不能晚于今天' : undefined
+  return v === undefined || v === '' ? undefined : pastDayProblem(v, '发生时间')
 }
 
 

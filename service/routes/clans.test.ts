@@ -1,27 +1,20 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
+import { callerOf } from '../testing/caller'
+import { addLoneUser } from '../testing/users'
 
 let s: StandInService
 /** A stranger to the demo clan. */
 const STRANGER = 9
 
-async function call(userId: number, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const [p, q] = path.split('?')
-  const query = Object.fromEntries(new URLSearchParams(q ?? ''))
-  const res = await s.handle({
-    method,
-    path: '/kvlapp' + p,
-    query,
-    headers: { authorization: s.store.createSession(userId), isapi: '1', 'content-type': 'application/json' },
-    body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body },
-  })
-  return JSON.parse(String(res.body)) as Record<string, unknown>
+function call(userId: number, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  return callerOf(s).call<Record<string, unknown>>(userId, method, path, body)
 }
 
 beforeEach(() => {
   s = createService({ testMode: true, console: () => undefined })
-  s.store.users.set(STRANGER, { id: STRANGER, userName: '赵六', phone: '13600136000', familyCodes: [], jiatingCodes: [], userRoleList: [] })
+  addLoneUser(s.store, { id: STRANGER, userName: '赵六', phone: '13600136000' })
 })
 
 describe('clans on the service', () => {
@@ -132,5 +125,24 @@ describe('administration on the service', () => {
     expect((await kick(3, 2)).code).toBe(200)
     await call(1, 'DELETE', '/api1/family/name/deleteFamilyManager', { familyCode: 101, userId: 3 })
     expect(s.store.users.get(3)?.userRoleList).toEqual([{ familyCode: 101, roleId: 101 }])
+  })
+
+  it('lets a household go by its creator or a clan administrator only', async () => {
+    const rights = async (userId: number) =>
+      Object.fromEntries(((await call(userId, 'GET', '/api1/family/myUserFamilyList?familyCode=101')).rows as { id: number; deleteJiatingAuth: boolean }[]).map((r) => [r.id, r.deleteJiatingAuth]))
+    expect(await rights(1)).toEqual({ 201: true, 202: true })
+    expect(await rights(2)).toEqual({ 201: false, 202: false })
+    expect(await rights(3)).toEqual({ 201: false, 202: true })
+    expect(await call(2, 'DELETE', '/api1/family/removeFamily/202')).toEqual({ code: 500, msg: '没有删除该家庭的权限' })
+    expect((await call(3, 'DELETE', '/api1/family/removeFamily/202')).code).toBe(200)
+    expect((await call(1, 'DELETE', '/api1/family/removeFamily/201')).code).toBe(200)
+    expect(s.store.households.all().filter((h) => h.familyCode === 101)).toEqual([])
+  })
+
+  it.each([
+    ['a clan edit', () => call(1, 'PUT', '/api1/family/name', { id: 101, zrAncestralHallRequest: { desc: '祠'.repeat(49) } })],
+    ['a new hall', () => call(1, 'POST', '/api1/ancestralHall', { familyCode: 101, desc: '祠'.repeat(49) })],
+  ])('keeps a hall description to 48 characters in %s', async (_, send) => {
+    expect(await send()).toEqual({ code: 400, msg: '祠堂简介不能超过48个字' })
   })
 })

@@ -10,11 +10,10 @@ import {
   clanRow,
   householdDetail,
   householdRow,
-  isClanAdmin,
-  isHouseholdAdmin,
   syncClanOf,
   syncHouseholdOf,
 } from './familyViews'
+import { isClanAdmin, isHouseholdAdmin, mayRemoveHousehold, seesHousehold } from '../store/rights'
 
 const NAME_RULE = /^.{2,10}$/u
 
@@ -22,9 +21,10 @@ export function nameProblem(v: unknown, what: string): string | undefined {
   return typeof v === 'string' && NAME_RULE.test(v.trim()) ? undefined : `${what}应为2到10个字`
 }
 
-export function descProblem(v: unknown): string | undefined {
+/** The 48-character description of a clan, a household or a hall; `what` names it. */
+export function descProblem(v: unknown, what = '简介'): string | undefined {
   if (v === undefined || v === null) return undefined
-  return typeof v === 'string' && v.length <= 48 ? undefined : '简介不能超过48个字'
+  return typeof v === 'string' && v.length <= 48 ? undefined : `${what}不能超过48个字`
 }
 
 function clanOf(ctx: HandlerContext, raw: unknown): ClanRecord | undefined {
@@ -33,12 +33,6 @@ function clanOf(ctx: HandlerContext, raw: unknown): ClanRecord | undefined {
 
 function householdOf(ctx: HandlerContext, raw: unknown): HouseholdRecord | undefined {
   return ctx.store.households.get(raw)
-}
-
-/** A household is shown to its members and to the members of its clan. */
-function householdVisible(ctx: HandlerContext, h: HouseholdRecord): boolean {
-  const userId = me(ctx).id
-  return h.memberIds.includes(userId) || (ctx.store.clans.get(h.familyCode)?.memberIds.includes(userId) ?? false)
 }
 
 /** Body of the administrator and removal calls: the group and the user. */
@@ -144,7 +138,8 @@ export function registerClanRoutes(router: Router): void {
     const hall = ctx.body.zrAncestralHallRequest
     if (isObject(hall)) {
       const desc = textOf(hall.desc) ?? ''
-      if (desc.length > 48) return badRequest('祠堂简介不能超过48个字')
+      const descRefused = descProblem(desc, '祠堂简介')
+      if (descRefused) return badRequest(descRefused)
       const existing = ctx.store.halls.get(hall.id) ?? ctx.store.halls.all().find((h) => h.familyCode === clan.id)
       if (existing && existing.familyCode === clan.id) existing.desc = desc
       else ctx.store.halls.insert({ familyCode: clan.id, desc })
@@ -223,14 +218,14 @@ export function registerClanRoutes(router: Router): void {
     const rows = ctx.store.households
       .all()
       .filter((h) => h.familyCode === clan.id)
-      .map((h) => ({ ...householdRow(ctx.store, h), deleteJiatingAuth: h.createById === user.id || isClanAdmin(clan, user.id) }))
+      .map((h) => ({ ...householdRow(ctx.store, h), deleteJiatingAuth: mayRemoveHousehold(ctx.store, user, h) }))
     return rowsPage(rows, { pageNum: 1, pageSize: 10000 })
   })
 
   router.get('/api1/family/get/:id', (ctx) => {
     const h = householdOf(ctx, ctx.params.id)
     if (!h) return fail('家庭不存在')
-    return householdVisible(ctx, h) ? ok(householdDetail(ctx.store, h)) : fail('你不是该家族成员')
+    return seesHousehold(ctx.store, me(ctx), h) ? ok(householdDetail(ctx.store, h)) : fail('你不是该家族成员')
   })
 
   router.put('/api1/family', (ctx) => {
@@ -248,8 +243,7 @@ export function registerClanRoutes(router: Router): void {
     const h = householdOf(ctx, ctx.params.id)
     if (!h) return fail('家庭不存在')
     const user = me(ctx)
-    const clan = ctx.store.clans.get(h.familyCode)
-    if (h.createById !== user.id && !(clan && isClanAdmin(clan, user.id))) return fail('没有删除该家庭的权限')
+    if (!mayRemoveHousehold(ctx.store, user, h)) return fail('没有删除该家庭的权限')
     ctx.store.households.delete(h.id)
     for (const id of h.memberIds) {
       const u = ctx.store.users.get(id)
@@ -287,11 +281,11 @@ export function registerClanRoutes(router: Router): void {
 
   router.get('/api1/family/getJiatingManager/:id', (ctx) => {
     const h = householdOf(ctx, ctx.params.id)
-    if (!h || !householdVisible(ctx, h)) return fail('家庭不存在')
+    if (!h || !seesHousehold(ctx.store, me(ctx), h)) return fail('家庭不存在')
     return ok(householdDetail(ctx.store, h).memberList.filter((m) => m.isCreate === 1 || m.isAdmin === 1))
   })
   router.get('/api1/family/getJiatingUser/:id', (ctx) => {
     const h = householdOf(ctx, ctx.params.id)
-    return h && householdVisible(ctx, h) ? ok(householdDetail(ctx.store, h).memberList) : fail('家庭不存在')
+    return h && seesHousehold(ctx.store, me(ctx), h) ? ok(householdDetail(ctx.store, h).memberList) : fail('家庭不存在')
   })
 }

@@ -5,6 +5,7 @@ import { createService, type StandInService } from '../core/handle'
 import { seedPasswordHash } from '../store/passwords'
 import { callerOf } from '../testing/caller'
 import { SIGN_IN_TEXTS } from './signIn'
+import { addLoneUser } from '../testing/users'
 
 const PHONE = '13600136000'
 let s: StandInService
@@ -17,7 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 11, 28, 10, 0, 0))
   s = createService({ testMode: true, console: () => undefined })
-  s.store.users.set(50, { id: 50, userName: '赵六', phone: PHONE, passwordHash: seedPasswordHash('secret-1'), familyCodes: [], jiatingCodes: [], userRoleList: [] })
+  addLoneUser(s.store, { id: 50, userName: '赵六', phone: PHONE, passwordHash: seedPasswordHash('secret-1') })
   api = callerOf(s)
 })
 

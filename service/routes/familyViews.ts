@@ -2,7 +2,7 @@
 import type { Store } from '../store/store'
 import type { ClanRecord, HouseholdRecord, UserRecord } from '../store/records'
 import { filesOf, userBrief } from './support'
-import { isClanAdmin, isHouseholdAdmin } from '../store/rights'
+import { isClanAdmin } from '../store/rights'
 
 export const CLAN_ADMIN_ROLE = 103
 export const MEMBER_ROLE = 101
@@ -55,8 +55,6 @@ export function householdDetail(store: Store, h: HouseholdRecord) {
     })),
   }
 }
-
-export { isClanAdmin, isHouseholdAdmin }
 
 /** Keeps the user's clan list and roles in step with a clan's members and administrators. */
 export function syncClanOf(user: UserRecord, c: ClanRecord): void {

@@ -4,7 +4,8 @@ import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { InvitationCodeRecord } from '../store/records'
 import { badRequest, idOf, me, problemOf, userBrief } from './support'
 import { ensureInvitationCode, newCode } from './groupCodes'
-import { clanRow, householdRow, isClanAdmin, syncClanOf, syncHouseholdOf } from './familyViews'
+import { clanRow, householdRow, syncClanOf, syncHouseholdOf } from './familyViews'
+import { isClanAdmin } from '../store/rights'
 import { JOIN_TEXTS, lookUpCode } from './joinByCode'
 
 function codeView(ctx: HandlerContext, c: InvitationCodeRecord) {

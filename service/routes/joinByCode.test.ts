@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
 import { callerOf } from '../testing/caller'
 import { JOIN_TEXTS } from './joinByCode'
+import { addLoneUser } from '../testing/users'
 
 let s: StandInService
 let api: ReturnType<typeof callerOf>
@@ -13,7 +14,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date('2026-12-28T10:00:00Z'))
   s = createService({ testMode: true, console: () => undefined })
-  s.store.users.set(NEWCOMER, { id: NEWCOMER, userName: '新人', phone: '13500135009', familyCodes: [], jiatingCodes: [], userRoleList: [] })
+  addLoneUser(s.store, { id: NEWCOMER, userName: '新人', phone: '13500135009' })
   api = callerOf(s)
 })
 

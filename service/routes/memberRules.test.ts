@@ -1,33 +1,23 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
-import type { RequestBody, ServiceRequest } from '../core/types'
-import { pngBytes } from '../testing/pictures'
+import { callerOf } from '../testing/caller'
 
 let s: StandInService
-const tokens: Record<number, string> = {}
+let api: ReturnType<typeof callerOf>
 
 type Reply = { code: number; msg: string; data?: Record<string, unknown>; rows?: Record<string, unknown>[] }
 
-function call(as: number, method: ServiceRequest['method'], path: string, value?: unknown, query: Record<string, string> = {}, body?: RequestBody): Promise<Reply> {
-  const req: ServiceRequest = {
-    method,
-    path: '/kvlapp' + path,
-    query,
-    headers: { authorization: tokens[as]!, isapi: '1' },
-    body: body ?? (value === undefined ? { kind: 'none' } : { kind: 'json', value }),
-  }
-  return s.handle(req).then((r) => JSON.parse(String(r.body)) as Reply)
+function call(as: number, method: string, path: string, value?: unknown, query: Record<string, string> = {}): Promise<Reply> {
+  return api.call<Reply>(as, method, path, value, { query })
 }
 
-const PNG = pngBytes()
-const upload = (as: number, fields: Record<string, string>) =>
-  call(as, 'POST', '/api/zrFile/uploadFile', undefined, {}, { kind: 'multipart', fields, files: [{ field: 'picFile', name: 'p.png', type: 'image/png', bytes: PNG }] })
+const upload = (as: number, fields: Record<string, string>) => api.upload<Reply>(as, '/api/zrFile/uploadFile', fields)
 const codes = (r: Reply) => (r.rows ?? []).map((x) => x.dictValue)
 
 beforeEach(() => {
   s = createService({ testMode: true, console: () => undefined })
-  for (const id of [1, 2, 3]) tokens[id] = s.store.createSession(id)
+  api = callerOf(s)
 })
 
 describe('relations offered towards a relation person', () => {

@@ -4,11 +4,10 @@ import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { GenealogyRecord, HallRecord } from '../store/records'
 import { badRequest, byNewest, filesOf, idOf, isObject, me, nowText, problemOf, userBrief, MAINLAND_MOBILE } from './support'
-import { isClanAdmin } from './familyViews'
-import { mayEditMember } from '../store/rights'
+import { administersMember, inClan, isClanAdmin, mayEditMember, seesMember } from '../store/rights'
 import { MEMBER_TEXT_CAPS, overLongText, textCapRefusal } from '../core/textCaps'
 import { sendRefusal } from './signIn'
-import { administersMember, seesMember } from './memberRights'
+import { descProblem } from './clans'
 import { allowedRelations, isMemberPhone, lockedOnEdit, RELATION_DICT } from './memberRelations'
 
 
@@ -23,15 +22,6 @@ function memberView(store: Store, m: GenealogyRecord) {
     zrFiles: filesOf(store, 'cemetery', m.id),
     memberFiles: [],
   }
-}
-
-/** May the user edit this tree member: a clan or household administrator, or the person. */
-function mayEdit(ctx: HandlerContext, m: GenealogyRecord): boolean {
-  return mayEditMember(ctx.store, me(ctx), m)
-}
-
-function isInTree(ctx: HandlerContext, familyCode: number): boolean {
-  return ctx.store.clans.get(familyCode)?.memberIds.includes(me(ctx).id) ?? false
 }
 
 // `userId` ties a person to an account and gives him the edit right: the client never sets it
@@ -77,7 +67,7 @@ export function registerMemberRoutes(router: Router): void {
     const rows = ctx.store.genealogy
       .all()
       .filter((m) => (household === undefined || m.familyId === household) && (clan === undefined || m.familyCode === clan))
-      .filter((m) => isInTree(ctx, m.familyCode))
+      .filter((m) => seesMember(ctx.store, me(ctx), m))
       .map((m) => memberView(ctx.store, m))
     return rowsPage(rows, { pageNum: 1, pageSize: 10000 })
   })
@@ -87,14 +77,14 @@ export function registerMemberRoutes(router: Router): void {
     if (id === undefined) return badRequest('参数relationId无效')
     const rows = ctx.store.genealogy
       .all()
-      .filter((m) => idOf(m.fields.relationId) === id && isInTree(ctx, m.familyCode))
+      .filter((m) => idOf(m.fields.relationId) === id && seesMember(ctx.store, me(ctx), m))
       .map((m) => memberView(ctx.store, m))
     return rowsPage(rows, { pageNum: 1, pageSize: 10000 })
   })
 
   router.post('/api1/member/queryRelationship', (ctx) => {
     const person = ctx.store.genealogy.get(ctx.body.relationId)
-    if (!person || !seesMember(ctx, person)) return fail('关系人不存在')
+    if (!person || !seesMember(ctx.store, me(ctx), person)) return fail('关系人不存在')
     const dict = ctx.store.dict.all().filter((d) => d.dictType === RELATION_DICT)
     const allowed = allowedRelations(person, ctx.store.genealogy.all(), idOf(ctx.body.id))
     const rows = dict.filter((d) => allowed.has(d.dictValue)).map((d) => ({ dictValue: d.dictValue, dictLabel: d.dictLabel }))
@@ -103,14 +93,14 @@ export function registerMemberRoutes(router: Router): void {
 
   router.get('/api1/member/:id', (ctx) => {
     const m = ctx.store.genealogy.get(ctx.params.id)
-    return m && isInTree(ctx, m.familyCode) ? ok(memberView(ctx.store, m)) : fail('成员不存在')
+    return m && seesMember(ctx.store, me(ctx), m) ? ok(memberView(ctx.store, m)) : fail('成员不存在')
   })
 
   router.post('/api1/jz/tree/addMember', (ctx) => {
     const problem = memberProblem(ctx.body) ?? problemOf(ctx.body, { familyCode: 'id' })
     if (problem) return fail(problem)
     const familyCode = idOf(ctx.body.familyCode)!
-    if (!isInTree(ctx, familyCode)) return fail('你不是该家族成员')
+    if (!inClan(ctx.store, me(ctx), familyCode)) return fail('你不是该家族成员')
     // the relative and the household named must be of the same clan
     if ((ctx.body.relationId ?? '') !== '' && ctx.store.genealogy.get(ctx.body.relationId)?.familyCode !== familyCode) return fail('关系人不存在')
     if (idOf(ctx.body.familyId) !== undefined && ctx.store.households.get(ctx.body.familyId)?.familyCode !== familyCode) return fail('家庭不存在')
@@ -126,28 +116,28 @@ export function registerMemberRoutes(router: Router): void {
 
   router.put('/api1/jz/tree/editMember', (ctx) => {
     const m = ctx.store.genealogy.get(ctx.body.id)
-    if (!m || !seesMember(ctx, m)) return fail('成员不存在')
-    if (!mayEdit(ctx, m)) return fail('没有编辑该成员的权限')
+    if (!m || !seesMember(ctx.store, me(ctx), m)) return fail('成员不存在')
+    if (!mayEditMember(ctx.store, me(ctx), m)) return fail('没有编辑该成员的权限')
     const problem = memberProblem(ctx.body)
     if (problem) return fail(problem)
     m.name = String(ctx.body.name).trim()
     // sex and the place in the tree stay as they were; only administrators share reminders
-    const changed = lockedOnEdit(memberFields(ctx.body), administersMember(ctx, m))
+    const changed = lockedOnEdit(memberFields(ctx.body), administersMember(ctx.store, me(ctx), m))
     m.fields = { ...m.fields, ...changed }
     return ok(memberView(ctx.store, m))
   })
 
   router.post('/api1/jz/tree/queryEditMemberAuth', (ctx) => {
     const m = ctx.store.genealogy.get(ctx.body.relationId)
-    if (!m || !seesMember(ctx, m)) return fail('成员不存在')
-    return ok({ edit: mayEdit(ctx, m) })
+    if (!m || !seesMember(ctx.store, me(ctx), m)) return fail('成员不存在')
+    return ok({ edit: mayEditMember(ctx.store, me(ctx), m) })
   })
 
   router.get('/api1/jz/tree/sms/code', (ctx) => {
     const phone = ctx.req.query.phone ?? ''
     if (!MAINLAND_MOBILE.test(phone)) return fail('手机号格式不正确')
     // invitations go only to the saved number of a person the user may edit
-    if (!isMemberPhone(ctx.store.genealogy.all(), phone, (m) => mayEdit(ctx, m))) return fail('请先保存该成员的手机号')
+    if (!isMemberPhone(ctx.store.genealogy.all(), phone, (m) => mayEditMember(ctx.store, me(ctx), m))) return fail('请先保存该成员的手机号')
     // an invitation text is an SMS like a code: the same wait and daily limit per number
     const refusal = ctx.store.invitationTexts.take(phone)
     if (refusal) return fail(sendRefusal(refusal))
@@ -157,7 +147,7 @@ export function registerMemberRoutes(router: Router): void {
   router.delete('/api1/jz/tree/:id', (ctx) => {
     const m = ctx.store.genealogy.get(ctx.params.id)
     if (!m) return fail('成员不存在')
-    if (!mayEdit(ctx, m)) return fail('没有删除该成员的权限')
+    if (!mayEditMember(ctx.store, me(ctx), m)) return fail('没有删除该成员的权限')
     const linked = ctx.store.genealogy.all().filter((o) => idOf(o.fields.relationId) === m.id)
     for (const o of [m, ...linked]) ctx.store.genealogy.delete(o.id)
     return ok()
@@ -174,13 +164,13 @@ export function registerMemberRoutes(router: Router): void {
   const eventOf = (ctx: HandlerContext, raw: unknown) => {
     const e = ctx.store.memberEvents.get(raw)
     const m = e ? ctx.store.genealogy.get(e.memberId) : undefined
-    return e && m && isInTree(ctx, m.familyCode) ? { e, m } : undefined
+    return e && m && seesMember(ctx.store, me(ctx), m) ? { e, m } : undefined
   }
   router.post(`${events}/list`, (ctx) => {
     const memberId = idOf(ctx.body.memberId)
     if (memberId === undefined) return badRequest('参数memberId无效')
     const m = ctx.store.genealogy.get(memberId)
-    if (!m || !isInTree(ctx, m.familyCode)) return fail('成员不存在')
+    if (!m || !seesMember(ctx.store, me(ctx), m)) return fail('成员不存在')
     const rows = ctx.store.memberEvents
       .all()
       .filter((e) => e.memberId === memberId)
@@ -197,8 +187,8 @@ export function registerMemberRoutes(router: Router): void {
     const overLong = textCapRefusal(ctx.body, {})
     if (overLong) return overLong
     const m = ctx.store.genealogy.get(ctx.body.memberId)
-    if (!m || !seesMember(ctx, m)) return fail('成员不存在')
-    if (!mayEdit(ctx, m)) return fail('没有编辑该成员的权限')
+    if (!m || !seesMember(ctx.store, me(ctx), m)) return fail('成员不存在')
+    if (!mayEditMember(ctx.store, me(ctx), m)) return fail('没有编辑该成员的权限')
     const problem = eventProblem(ctx.body)
     if (problem) return fail(problem)
     const e = ctx.store.memberEvents.insert({ memberId: m.id, authorId: me(ctx).id, createTime: nowText(), fields: memberFields(ctx.body) })
@@ -209,7 +199,7 @@ export function registerMemberRoutes(router: Router): void {
     if (overLong) return overLong
     const hit = eventOf(ctx, ctx.body.id)
     if (!hit) return fail('事件不存在')
-    if (!mayEdit(ctx, hit.m)) return fail('没有编辑该成员的权限')
+    if (!mayEditMember(ctx.store, me(ctx), hit.m)) return fail('没有编辑该成员的权限')
     const problem = eventProblem(ctx.body)
     if (problem) return fail(problem)
     hit.e.fields = { ...hit.e.fields, ...memberFields(ctx.body) }
@@ -218,7 +208,7 @@ export function registerMemberRoutes(router: Router): void {
   router.delete(`${events}/:id`, (ctx) => {
     const hit = eventOf(ctx, ctx.params.id)
     if (!hit) return fail('事件不存在')
-    if (!mayEdit(ctx, hit.m)) return fail('没有删除该事件的权限')
+    if (!mayEditMember(ctx.store, me(ctx), hit.m)) return fail('没有删除该事件的权限')
     ctx.store.memberEvents.delete(hit.e.id)
     return ok()
   })
@@ -242,7 +232,8 @@ export function registerMemberRoutes(router: Router): void {
     const problem = problemOf(ctx.body, { desc: 'text' })
     if (problem) return badRequest(problem)
     const desc = typeof ctx.body.desc === 'string' ? ctx.body.desc : ''
-    if (desc.length > 48) return badRequest('祠堂简介不能超过48个字')
+    const descRefused = descProblem(desc, '祠堂简介')
+    if (descRefused) return badRequest(descRefused)
     const clan = ctx.store.clans.get(existing?.familyCode ?? ctx.body.familyCode)
     if (!clan) return fail('家族不存在')
     if (!isClanAdmin(clan, me(ctx).id)) return fail('只有管理员可以修改祠堂')

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
-import type { ServiceRequest } from '../core/types'
+import { callerOf } from '../testing/caller'
+import { addLoneUser } from '../testing/users'
 
 const NEW_USER = 70
 
 let s: StandInService
-let token: string
+let api: ReturnType<typeof callerOf>
 
-function put(body: unknown, as = token): Promise<Record<string, unknown> & { data?: { familyInfo?: { familyCode: number; joinType: number } } }> {
-  const req: ServiceRequest = { method: 'PUT', path: '/kvlapp/api1/user', query: {}, headers: { authorization: as, isapi: '1' }, body: { kind: 'json', value: body } }
-  return s.handle(req).then((r) => JSON.parse(String(r.body)))
+function put(body: unknown, as: number | string = NEW_USER) {
+  return api.call<Record<string, unknown> & { data?: { familyInfo?: { familyCode: number; joinType: number } } }>(as, 'PUT', '/api1/user', body)
 }
 
 const user = () => s.store.users.get(NEW_USER)!
@@ -18,8 +18,8 @@ const nameStep = (anyWords: string, extra: Record<string, unknown> = {}) => put(
 
 beforeEach(() => {
   s = createService({ testMode: true, console: () => undefined })
-  s.store.users.set(NEW_USER, { id: NEW_USER, userName: '', nickname: '用户5000', phone: '13500135000', familyCodes: [], jiatingCodes: [], userRoleList: [] })
-  token = s.store.createSession(NEW_USER)
+  addLoneUser(s.store, { id: NEW_USER, userName: '', nickname: '用户5000', phone: '13500135000' })
+  api = callerOf(s)
 })
 
 describe('the name step on the service', () => {

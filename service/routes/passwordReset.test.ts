@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
-import type { ServiceRequest } from '../core/types'
+import { callerOf } from '../testing/caller'
 import { seedPasswordHash } from '../store/passwords'
 import { SMS_CODE_TTL_MS } from '../store/smsCodes'
+import { addLoneUser } from '../testing/users'
 
 const PHONE = '13600136000'
 const OTHER_PHONE = '13900139000'
@@ -13,13 +14,11 @@ const NEW = 'new-pass-2'
 let s: StandInService
 
 function call(path: string, body: unknown, token = ''): Promise<Record<string, unknown>> {
-  const req: ServiceRequest = { method: 'POST', path: '/kvlapp' + path, query: {}, headers: { authorization: token, isapi: '1' }, body: { kind: 'json', value: body } }
-  return s.handle(req).then((r) => JSON.parse(String(r.body)) as Record<string, unknown>)
+  return callerOf(s).call<Record<string, unknown>>(token, 'POST', path, body)
 }
 
 async function codeFor(phone: string): Promise<{ code: string; uuid: string }> {
-  const req: ServiceRequest = { method: 'GET', path: '/kvlapp/api/user/wechat/sms/code', query: { phone, cid: '' }, headers: {}, body: { kind: 'none' } }
-  await s.handle(req)
+  await callerOf(s).call(undefined, 'GET', '/api/user/wechat/sms/code', undefined, { query: { phone, cid: '' } })
   return s.store.smsCodes.peek(phone)!
 }
 
@@ -30,7 +29,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date('2026-12-28T10:00:00Z'))
   s = createService({ testMode: true, console: () => undefined })
-  s.store.users.set(50, { id: 50, userName: '赵六', phone: PHONE, passwordHash: seedPasswordHash(OLD), familyCodes: [], jiatingCodes: [], userRoleList: [] })
+  addLoneUser(s.store, { id: 50, userName: '赵六', phone: PHONE, passwordHash: seedPasswordHash(OLD) })
 })
 
 afterEach(() => {
@@ -80,7 +79,7 @@ describe('setting a password by SMS code', () => {
     const other = await codeFor(OTHER_PHONE)
     expect((await setPwd({ phone: PHONE, password: NEW, ...other })).code).not.toBe(200)
     const token = s.store.createSession(50)
-    s.store.users.set(51, { id: 51, userName: '钱七', phone: OTHER_PHONE, familyCodes: [], jiatingCodes: [], userRoleList: [] })
+    addLoneUser(s.store, { id: 51, userName: '钱七', phone: OTHER_PHONE })
     expect(await setPwd({ phone: OTHER_PHONE, password: NEW, ...other }, token)).toMatchObject({ code: 500, msg: '手机号与当前账号不一致' })
     expect(s.store.users.get(51)?.passwordHash).toBeUndefined()
   })

@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createService } from '../core/handle'
-import type { ServiceRequest } from '../core/types'
+import { callerOf } from '../testing/caller'
 import { weekdayOf } from './posts'
 
 type Reply = { code: number; msg: string; data?: Record<string, unknown> & { records?: Record<string, unknown>[]; total?: number } }
 
 function call(s: ReturnType<typeof createService>, token: string, method: string, path: string, body?: unknown): Promise<Reply> {
-  const req: ServiceRequest = { method, path: `/kvlapp${path}`, query: {}, headers: { authorization: token, isapi: '1' }, body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body } }
-  return s.handle(req).then((r) => JSON.parse(String(r.body)) as Reply)
+  return callerOf(s).call<Reply>(token, method, path, body)
 }
 
 const post = (over: Record<string, unknown> = {}) => ({ title: '家训', content: '勤俭', tags: [705], visibleRange: '1', ...over })
@@ -67,7 +66,7 @@ describe('help articles on the stand-in', () => {
     const s = createService({ console: () => undefined })
     s.store.articles.get(529)!.sortNum = 1
     const token = s.store.createSession(1)
-    const rows = (await s.handle({ method: 'POST', path: '/kvlapp/api/user/course/list', query: {}, headers: { authorization: token, isapi: '1' }, body: { kind: 'json', value: { pageNum: 1, pageSize: 20, orderByColumn: 'sortNum', isAsc: 'asc', contentType: '2' } } }).then((r) => JSON.parse(String(r.body)))) as { rows: { id: number }[] }
+    const rows = (await callerOf(s).call<{ rows: { id: number }[] }>(token, 'POST', '/api/user/course/list', { pageNum: 1, pageSize: 20, orderByColumn: 'sortNum', isAsc: 'asc', contentType: '2' }))
     expect(rows.rows.map((r) => r.id)).toEqual([529, 521, 528])
     const read = () => call(s, token, 'GET', '/api/user/course/520').then((r) => (r.data?.zrNews as { readNum: number; zrAudio: unknown[] }))
     const first = await read()

@@ -1,17 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createService } from '../core/handle'
-import type { ServiceRequest } from '../core/types'
+import { callerOf } from '../testing/caller'
 
-function call(s: ReturnType<typeof createService>, token: string, method: string, path: string, body?: unknown) {
-  const req: ServiceRequest = {
-    method,
-    path: `/kvlapp${path}`,
-    query: {},
-    headers: { authorization: token, isapi: '1' },
-    body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body },
-  }
-  return s.handle(req).then((r) => JSON.parse(String(r.body)) as { code: number; msg: string; data?: Record<string, unknown> & { records?: Record<string, unknown>[] } })
+type Reply = { code: number; msg: string; data?: Record<string, unknown> & { records?: Record<string, unknown>[] } }
+
+function call(s: ReturnType<typeof createService>, token: string, method: string, path: string, body?: unknown): Promise<Reply> {
+  return callerOf(s).call<Reply>(token, method, path, body)
 }
 
 const dayText = (offset: number) => {

@@ -31,7 +31,6 @@ function bySoonest(a: ContentRecord, b: ContentRecord): number {
 export function remindProblem(fields: Record<string, unknown>): string | undefined {
   const title = fields.title
   if (typeof title !== 'string' || title === '') return '您还没有填写提醒标题'
-  if (title.length > 50) return '提醒标题不能超过50个字'
   if (typeof fields.content === 'string' && fields.content.length > 200) return '提醒备注不能超过200个字'
   if (!parseSolarDay(fields.remindDate)) return '您还没有选择提醒日期'
   const dateType = textOf(fields.remindDateType)

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
-import type { ServiceRequest } from '../core/types'
+import { callerOf } from '../testing/caller'
 import { seedPasswordHash } from '../store/passwords'
 import { SIGN_IN_TEXTS } from './signIn'
+import { addLoneUser } from '../testing/users'
 
 const PHONE = '13600136000'
 const PASSWORD = 'secret-1'
@@ -12,19 +13,12 @@ let s: StandInService
 let consoleLines: string[]
 
 function call(method: string, path: string, body?: unknown, query: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const req: ServiceRequest = {
-    method,
-    path,
-    query,
-    headers: { authorization: '', isapi: '1' },
-    body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body },
-  }
-  return s.handle(req).then((r) => JSON.parse(String(r.body)) as Record<string, unknown>)
+  return callerOf(s).call<Record<string, unknown>>(undefined, method, path, body, { query })
 }
 
-const askCode = (phone = PHONE) => call('GET', '/kvlapp/api/user/wechat/sms/code', undefined, { phone, cid: 'c1' })
-const codeLogin = (body: unknown) => call('POST', '/kvlapp/api/login/loginByCode', body)
-const passwordLogin = (username: string, password: string) => call('POST', '/kvlapp/api/login', { username, password })
+const askCode = (phone = PHONE) => call('GET', '/api/user/wechat/sms/code', undefined, { phone, cid: 'c1' })
+const codeLogin = (body: unknown) => call('POST', '/api/login/loginByCode', body)
+const passwordLogin = (username: string, password: string) => call('POST', '/api/login', { username, password })
 const sentCode = (phone = PHONE) => s.store.smsCodes.peek(phone)!
 
 beforeEach(() => {
@@ -32,7 +26,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-12-28T10:00:00Z'))
   consoleLines = []
   s = createService({ testMode: true, console: (line) => consoleLines.push(line) })
-  s.store.users.set(50, { id: 50, userName: '赵六', phone: PHONE, passwordHash: seedPasswordHash(PASSWORD), familyCodes: [], jiatingCodes: [], userRoleList: [] })
+  addLoneUser(s.store, { id: 50, userName: '赵六', phone: PHONE, passwordHash: seedPasswordHash(PASSWORD) })
 })
 
 afterEach(() => {
@@ -130,8 +124,7 @@ describe('SMS codes', () => {
 
   it('reads the sent code through test control only in test mode', async () => {
     await askCode()
-    const r = await s.handle({ method: 'GET', path: '/__test__/sms', query: { phone: PHONE }, headers: {}, body: { kind: 'none' } })
-    expect(JSON.parse(String(r.body))).toMatchObject({ code: 200, data: sentCode() })
+    expect(await call('GET', '/__test__/sms', undefined, { phone: PHONE })).toMatchObject({ code: 200, data: sentCode() })
     const plain = createService({ console: () => undefined })
     expect((await plain.handle({ method: 'GET', path: '/__test__/sms', query: { phone: PHONE }, headers: {}, body: { kind: 'none' } })).status).toBe(404)
   })
@@ -158,16 +151,16 @@ describe('password sign-in', () => {
 describe('one-key sign-in', () => {
   it('exchanges a carrier token once for the sign-in of its number', async () => {
     await call('POST', '/__test__/sim-number', { phone: PHONE })
-    const carrier = await call('POST', '/kvlapp/carrier/loginToken', { phone: PHONE })
+    const carrier = await call('POST', '/carrier/loginToken', { phone: PHONE })
     const token = (carrier.data as { token: string }).token
-    const r = await call('POST', '/kvlapp/api/login/oneKeyLogin', { accessToken: token })
+    const r = await call('POST', '/api/login/oneKeyLogin', { accessToken: token })
     expect(r).toMatchObject({ code: 200, data: { user: { id: 50 } } })
-    expect(await call('POST', '/kvlapp/api/login/oneKeyLogin', { accessToken: token })).toEqual({ code: 500, msg: SIGN_IN_TEXTS.oneKeyRefused })
+    expect(await call('POST', '/api/login/oneKeyLogin', { accessToken: token })).toEqual({ code: 500, msg: SIGN_IN_TEXTS.oneKeyRefused })
   })
 
   it('vouches only for the number of its SIM, whatever number the request names', async () => {
-    const carrier = await call('POST', '/kvlapp/carrier/loginToken', { phone: PHONE })
-    const r = await call('POST', '/kvlapp/api/login/oneKeyLogin', { accessToken: (carrier.data as { token: string }).token })
+    const carrier = await call('POST', '/carrier/loginToken', { phone: PHONE })
+    const r = await call('POST', '/api/login/oneKeyLogin', { accessToken: (carrier.data as { token: string }).token })
     expect(r).toMatchObject({ code: 200, data: { user: { id: 1, phone: '13800138000' } } })
     expect(s.store.users.get(50)).toBeDefined()
   })
@@ -176,12 +169,12 @@ describe('one-key sign-in', () => {
     { name: 'a forged token', token: 'forged' },
     { name: 'no token', token: undefined },
   ])('refuses $name', async ({ token }) => {
-    expect(await call('POST', '/kvlapp/api/login/oneKeyLogin', { accessToken: token })).toEqual({ code: 500, msg: SIGN_IN_TEXTS.oneKeyRefused })
+    expect(await call('POST', '/api/login/oneKeyLogin', { accessToken: token })).toEqual({ code: 500, msg: SIGN_IN_TEXTS.oneKeyRefused })
   })
 
   it('refuses a carrier token older than five minutes', async () => {
-    const carrier = await call('POST', '/kvlapp/carrier/loginToken', { phone: PHONE })
+    const carrier = await call('POST', '/carrier/loginToken', { phone: PHONE })
     vi.advanceTimersByTime(5 * 60_000)
-    expect((await call('POST', '/kvlapp/api/login/oneKeyLogin', { accessToken: (carrier.data as { token: string }).token })).code).toBe(500)
+    expect((await call('POST', '/api/login/oneKeyLogin', { accessToken: (carrier.data as { token: string }).token })).code).toBe(500)
   })
 })

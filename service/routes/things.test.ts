@@ -1,22 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
-import type { ServiceRequest } from '../core/types'
+import { callerOf } from '../testing/caller'
 
 type Reply = Record<string, unknown> & { data?: Record<string, unknown> & { records?: Record<string, unknown>[]; id?: number } }
 
 let s: StandInService
-const tokens: Record<number, string> = {}
+let api: ReturnType<typeof callerOf>
 
 function call(method: string, path: string, body?: unknown, as = 1): Promise<Reply> {
-  const req: ServiceRequest = {
-    method,
-    path: `/kvlapp${path}`,
-    query: {},
-    headers: { authorization: tokens[as] ?? '', isapi: '1' },
-    body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body },
-  }
-  return s.handle(req).then((r) => JSON.parse(String(r.body)) as Reply)
+  return api.call<Reply>(as, method, path, body)
 }
 
 const list = (query: Record<string, unknown> = {}, as = 1) =>
@@ -27,7 +20,7 @@ const ids = (r: Reply) => (r.data?.records ?? []).map((e) => e.id)
 
 beforeEach(() => {
   s = createService({ testMode: true, console: () => undefined })
-  for (const id of [1, 2, 3]) tokens[id] = s.store.createSession(id)
+  api = callerOf(s)
 })
 
 describe('family events on the service', () => {

@@ -8,7 +8,6 @@ import { contentView, listOf, type KindSpec } from './content'
 import { idArrayOf, matches, me, todayText } from './support'
 
 const KIND = 'jzThing'
-const MAX_CONTENT = 5000
 const MAX_LUNAR_TEXT = 40
 
 /** A "Y-M-D" day (leading zeros optional) as its zero-filled text; undefined when no real day. */
@@ -20,6 +19,13 @@ export function dayKey(text: unknown): string | undefined {
   const date = new Date(y, mo - 1, d)
   if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return undefined
   return `${m[1]}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}`
+}
+
+/** A day a thing happened: a real day, not after today; the message names the field. */
+export function pastDayProblem(text: unknown, what: string): string | undefined {
+  const day = dayKey(text)
+  if (!day) return `${what}无效`
+  return day > todayText() ? `${what}不能晚于今天` : undefined
 }
 
 function dateTypeOf(v: unknown): 0 | 1 | undefined {
@@ -36,13 +42,11 @@ function usableLabel(store: Store, id: number, userId: number): boolean {
 function check(ctx: HandlerContext, fields: Record<string, unknown>): string | undefined {
   const content = fields.content
   if (typeof content !== 'string' || content.trim() === '') return '请输入家事内容'
-  if (content.length > MAX_CONTENT) return `家事内容不能超过${MAX_CONTENT}字`
   const dateType = dateTypeOf(fields.dateType)
   if (dateType === undefined) return '参数dateType应为0或1'
   if (fields.eventHappenTime !== undefined) {
-    const day = dayKey(fields.eventHappenTime)
-    if (!day) return '事件发生时间无效'
-    if (day > todayText()) return '事件发生时间不能晚于今天'
+    const dayProblem = pastDayProblem(fields.eventHappenTime, '事件发生时间')
+    if (dayProblem) return dayProblem
   }
   if (dateType === 1 && (typeof fields.eventLunarTime !== 'string' || fields.eventLunarTime === '')) return '请选择农历日期'
   if (fields.eventLunarTime !== undefined && (typeof fields.eventLunarTime !== 'string' || fields.eventLunarTime.length > MAX_LUNAR_TEXT)) return '农历日期无效'
@@ -107,7 +111,7 @@ function list(ctx: HandlerContext) {
       day: dayKey(r.fields.eventHappenTime) ?? r.createTime.slice(0, 10),
       createTime: r.createTime,
       id: r.id,
-      make: () => ({ ...contentView(store, r, ctx.userId), ...view(store, r) }),
+      make: () => contentView(store, r, ctx.userId, thingKind),
     }))
   // samples stand among everybody's events, never among the user's own or a narrowed list
   const narrowed = own || (idArrayOf(body.tags) ?? []).length > 0 || (idArrayOf(body.familyCodes) ?? []).length + (idArrayOf(body.jiatingCodes) ?? []).length > 0
@@ -131,6 +135,6 @@ export const thingKind: KindSpec = {
   // the record page's owner test reads "phone" followed by the author's id
   createBy: 'phoneId',
   check,
-  view,
+  decorate: view,
   list,
 }

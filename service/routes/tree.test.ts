@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
-import type { ServiceRequest } from '../core/types'
+import { callerOf } from '../testing/caller'
 import { generatedTree } from '../fixtures/demoTree'
 
 let s: StandInService
-let token: string
+let api: ReturnType<typeof callerOf>
 
 type Reply = Record<string, unknown> & { rows?: Row[]; data?: Record<string, unknown> }
 interface Row {
@@ -17,9 +17,8 @@ interface Row {
   [k: string]: unknown
 }
 
-function call(method: 'POST' | 'DELETE', path: string, body?: unknown, as = token): Promise<Reply> {
-  const req: ServiceRequest = { method, path: '/kvlapp' + path, query: {}, headers: { authorization: as, isapi: '1' }, body: body === undefined ? { kind: 'none' } : { kind: 'json', value: body } }
-  return s.handle(req).then((r) => JSON.parse(String(r.body)) as Reply)
+function call(method: 'POST' | 'DELETE', path: string, body?: unknown, as: number | string = 1): Promise<Reply> {
+  return api.call<Reply>(as, method, path, body)
 }
 const tree = () => call('POST', '/api1/jz/tree/treeFamilyTree', { familyCode: 101 }).then((r) => r.rows![0]!)
 const names = (r: Row | undefined): string[] => (r ? [r.name, ...(r.mate ?? []).map((m) => '+' + m.name), ...(r.children ?? []).flatMap(names)] : [])
@@ -28,7 +27,7 @@ const add = (relationship: string, relationId: number, name: string, sex = Numbe
 
 beforeEach(() => {
   s = createService({ testMode: true, console: () => undefined })
-  token = s.store.createSession(1)
+  api = callerOf(s)
 })
 
 describe('the drawn tree on the service', () => {

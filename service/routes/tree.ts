@@ -4,7 +4,8 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, rowsPage } from '../core/envelope'
 import type { GenealogyRecord } from '../store/records'
 import { MAINLAND_MOBILE, idOf, me, nowText, textOf, trimmedText } from './support'
-import { isClanAdmin, isHouseholdAdmin, syncHouseholdOf } from './familyViews'
+import { syncHouseholdOf } from './familyViews'
+import { mayEditMember, seesHousehold, seesMember } from '../store/rights'
 import { descProblem, nameProblem } from './clans'
 import { FATHER, HUSBAND, MOTHER, SIBLINGS, WIFE, lineTo, relationIdOf, relationshipOf, shapeTree, subtreeOf, type TreeShape } from './treeShape'
 
@@ -25,7 +26,7 @@ function scopeOf(ctx: HandlerContext, household: boolean): Scope | string {
   const jiatingCode = idOf(ctx.body.jiatingCode)
   const h = jiatingCode === undefined ? undefined : ctx.store.households.get(jiatingCode)
   if (!h || h.familyCode !== familyCode) return '家庭不存在'
-  return h.memberIds.includes(user.id) || clan.memberIds.includes(user.id) ? { familyCode, jiatingCode } : '你不是该家庭成员'
+  return seesHousehold(ctx.store, user, h) ? { familyCode, jiatingCode } : '你不是该家庭成员'
 }
 
 function clanShape(ctx: HandlerContext, familyCode: number): TreeShape {
@@ -110,14 +111,6 @@ function searchList(ctx: HandlerContext, household: boolean) {
   return rowsPage(rows, ALL)
 }
 
-/** May the user change this person: a clan or household administrator, or the person himself. */
-export function mayChange(ctx: HandlerContext, m: GenealogyRecord): boolean {
-  const user = me(ctx)
-  const clan = ctx.store.clans.get(m.familyCode)
-  const household = m.familyId === undefined ? undefined : ctx.store.households.get(m.familyId)
-  return (clan !== undefined && isClanAdmin(clan, user.id)) || (household !== undefined && isHouseholdAdmin(household, user.id)) || m.fields.userId === user.id
-}
-
 /** Who goes with a person: his spouses, the cards under him and their spouses. An ancestor of
  *  the start person takes only the lines that do not lead to the start person. */
 function removalOf(shape: TreeShape, m: GenealogyRecord): number[] | string {
@@ -136,10 +129,6 @@ function removalOf(shape: TreeShape, m: GenealogyRecord): number[] | string {
     if (to !== undefined && out.has(to) && !kept.has(o.id) && !shape.parent.has(o.id) && !shape.partnerOf.has(o.id) && o.id !== shape.root?.id) out.add(o.id)
   }
   return [...out]
-}
-
-function inClan(ctx: HandlerContext, m: GenealogyRecord): boolean {
-  return ctx.store.clans.get(m.familyCode)?.memberIds.includes(me(ctx).id) ?? false
 }
 
 function slotRows(ctx: HandlerContext, person: GenealogyRecord) {
@@ -185,11 +174,11 @@ function takenOver(shape: TreeShape, m: GenealogyRecord, withLine: boolean): num
 }
 
 function foundingProblem(ctx: HandlerContext, father: GenealogyRecord | undefined, shape: TreeShape): string | undefined {
-  if (!father || !inClan(ctx, father)) return '成员不存在'
+  if (!father || !seesMember(ctx.store, me(ctx), father)) return '成员不存在'
   if (shape.partnerOf.has(father.id)) return '配偶不能单独创建家庭'
   if (father.fields.isSonJiating === 1) return '该成员已创建家庭'
   const ownStart = shape.start?.id === father.id && father.fields.myselfCanCreateSonJiating === '1'
-  if (!ownStart && !mayChange(ctx, father)) return '没有为该成员创建家庭的权限'
+  if (!ownStart && !mayEditMember(ctx.store, me(ctx), father)) return '没有为该成员创建家庭的权限'
   return undefined
 }
 
@@ -233,7 +222,7 @@ export function registerTreeRoutes(router: Router): void {
 
   router.post('/api1/jz/tree/getJiatingTreeChildrenNum', (ctx) => {
     const father = ctx.store.genealogy.get(ctx.body.id)
-    if (!father || !inClan(ctx, father)) return fail('成员不存在')
+    if (!father || !seesMember(ctx.store, me(ctx), father)) return fail('成员不存在')
     return ok({ copyNum: takenOver(clanShape(ctx, father.familyCode), father, true).length })
   })
 
@@ -244,20 +233,20 @@ export function registerTreeRoutes(router: Router): void {
 
   router.post('/api1/jz/tree/queryRelationship', (ctx) => {
     const m = ctx.store.genealogy.get(ctx.body.relationId)
-    if (!m || !inClan(ctx, m)) return fail('成员不存在')
+    if (!m || !seesMember(ctx.store, me(ctx), m)) return fail('成员不存在')
     return rowsPage(slotRows(ctx, m), ALL)
   })
 
   router.post('/api1/jz/tree/removeTreeMemberAuth', (ctx) => {
     const m = ctx.store.genealogy.get(ctx.body.deleteId)
-    if (!m || !inClan(ctx, m)) return fail('成员不存在')
-    return ok({ delete: mayChange(ctx, m) && typeof removalOf(clanShape(ctx, m.familyCode), m) !== 'string' })
+    if (!m || !seesMember(ctx.store, me(ctx), m)) return fail('成员不存在')
+    return ok({ delete: mayEditMember(ctx.store, me(ctx), m) && typeof removalOf(clanShape(ctx, m.familyCode), m) !== 'string' })
   })
 
   router.delete('/api1/jz/tree/removeTreeMember/:id', (ctx) => {
     const m = ctx.store.genealogy.get(ctx.params.id)
-    if (!m || !inClan(ctx, m)) return fail('成员不存在')
-    if (!mayChange(ctx, m)) return fail('没有删除该成员的权限')
+    if (!m || !seesMember(ctx.store, me(ctx), m)) return fail('成员不存在')
+    if (!mayEditMember(ctx.store, me(ctx), m)) return fail('没有删除该成员的权限')
     const removal = removalOf(clanShape(ctx, m.familyCode), m)
     if (typeof removal === 'string') return fail(removal)
     for (const id of removal) ctx.store.genealogy.delete(id)

@@ -9,6 +9,7 @@ import { createService, type StandInService } from '../core/handle'
 import { callerOf, type Reply } from '../testing/caller'
 import { pngBytes } from '../testing/pictures'
 import { USER_QUOTA_BYTES } from '../store/uploadFolder'
+import { addLoneUser } from '../testing/users'
 
 let s: StandInService
 let api: ReturnType<typeof callerOf>
@@ -18,7 +19,7 @@ const CLANLESS = 9
 beforeEach(() => {
   dataDir = mkdtempSync(join(tmpdir(), 'kv-upload-test-'))
   s = createService({ testMode: true, console: () => undefined, dataDir })
-  s.store.users.set(CLANLESS, { id: CLANLESS, userName: '陌生人', phone: '13500135009', familyCodes: [], jiatingCodes: [], userRoleList: [] })
+  addLoneUser(s.store, { id: CLANLESS, userName: '陌生人', phone: '13500135009' })
   api = callerOf(s)
 })
 
@@ -27,15 +28,8 @@ afterEach(async () => {
   rmSync(dataDir, { recursive: true, force: true })
 })
 
-async function upload(userId: number, fields: Record<string, string>, bytes: Uint8Array = pngBytes(), field = 'picFile', path = '/api/zrFile/uploadFile'): Promise<Reply> {
-  const reply = await s.handle({
-    method: 'POST',
-    path: `/kvlapp${path}`,
-    query: {},
-    headers: { authorization: api.tokenOf(userId) },
-    body: { kind: 'multipart', fields, files: [{ field, name: 'a.png', type: 'image/png', bytes }] },
-  })
-  return JSON.parse(String(reply.body)) as Reply
+function upload(userId: number, fields: Record<string, string>, bytes: Uint8Array = pngBytes()): Promise<Reply> {
+  return api.upload(userId, '/api/zrFile/uploadFile', fields, { bytes })
 }
 
 describe('upload kinds', () => {

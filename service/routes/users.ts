@@ -39,7 +39,6 @@ export function registerUserRoutes(router: Router): void {
     // an empty id names the caller, as the name step sends it when no user is stored
     const id = ctx.body.id
     if (id !== undefined && id !== null && id !== '' && idOf(id) !== user.id) return fail('只能修改自己的资料', 403)
-    if (typeof ctx.body.userName === 'string' && ctx.body.userName.trim().length > 10) return badRequest('姓名不能超过10个字')
     // the name step's clan name or invitation code, for a user without a clan
     const plan = planNameStep(ctx.store, user, ctx.body)
     if (plan && !plan.ok) return fail(plan.msg)

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
 import { callerOf } from '../testing/caller'
 import { nowText } from './support'
+import { addLoneUser } from '../testing/users'
 
 let s: StandInService
 let api: ReturnType<typeof callerOf>
@@ -11,7 +12,7 @@ const STRANGER = 9
 
 beforeEach(() => {
   s = createService({ testMode: true, console: () => undefined })
-  s.store.users.set(STRANGER, { id: STRANGER, userName: '陌生人', phone: '13500135009', familyCodes: [], jiatingCodes: [], userRoleList: [] })
+  addLoneUser(s.store, { id: STRANGER, userName: '陌生人', phone: '13500135009' })
   api = callerOf(s)
 })
 

@@ -1,4 +1,5 @@
-// Who may change what. Every write of a record, and every upload attached to one, asks here.
+// Who may see and change what. Every route that reads a tree or a group, every write of a
+// record, and every upload attached to one, asks here.
 import type { Store } from './store'
 import type { ClanRecord, ContentRecord, GenealogyRecord, HouseholdRecord, UserRecord } from './records'
 
@@ -10,11 +11,37 @@ export function isHouseholdAdmin(h: HouseholdRecord, userId: number): boolean {
   return h.createById === userId || h.adminIds.includes(userId)
 }
 
-/** A tree member: a clan or household administrator, or the person the member is. */
-export function mayEditMember(store: Store, user: UserRecord, m: GenealogyRecord): boolean {
+/** The user belongs to the clan: he sees its tree and the people in it. */
+export function inClan(store: Store, user: UserRecord, familyCode: number): boolean {
+  return store.clans.get(familyCode)?.memberIds.includes(user.id) ?? false
+}
+
+/** The user belongs to the clan whose tree holds the person. */
+export function seesMember(store: Store, user: UserRecord, m: GenealogyRecord): boolean {
+  return inClan(store, user, m.familyCode)
+}
+
+/** A household is shown to its members and to the members of its clan. */
+export function seesHousehold(store: Store, user: UserRecord, h: HouseholdRecord): boolean {
+  return h.memberIds.includes(user.id) || inClan(store, user, h.familyCode)
+}
+
+/** The user administers the person's clan or household. */
+export function administersMember(store: Store, user: UserRecord, m: GenealogyRecord): boolean {
   const clan = store.clans.get(m.familyCode)
   const household = m.familyId === undefined ? undefined : store.households.get(m.familyId)
-  return (clan !== undefined && isClanAdmin(clan, user.id)) || (household !== undefined && isHouseholdAdmin(household, user.id)) || m.fields.userId === user.id
+  return (clan !== undefined && isClanAdmin(clan, user.id)) || (household !== undefined && isHouseholdAdmin(household, user.id))
+}
+
+/** A tree member: a clan or household administrator, or the person the member is. */
+export function mayEditMember(store: Store, user: UserRecord, m: GenealogyRecord): boolean {
+  return administersMember(store, user, m) || m.fields.userId === user.id
+}
+
+/** A household goes by its creator's or its clan administrators' hand. */
+export function mayRemoveHousehold(store: Store, user: UserRecord, h: HouseholdRecord): boolean {
+  const clan = store.clans.get(h.familyCode)
+  return h.createById === user.id || (clan !== undefined && isClanAdmin(clan, user.id))
 }
 
 /** Posts, diaries, events, reminders, albums, feedback: the author alone. */

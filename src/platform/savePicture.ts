@@ -1,17 +1,11 @@
 // Saving a picture to the phone's album, in the browser: the storage permission check answers
 // as the stand-in is set (1 granted, 0 refused this time, anything else refused for good), and
-// the picture is downloaded as a file named by the time, and recorded here.
+// the picture is saved to the photo album stand-in as a file named by the time.
+import { saveImageToPhotosAlbum, type SavedPicture } from './photoAlbum'
+
+export { savedPictures, type SavedPicture } from './photoAlbum'
 
 export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
-
-export interface SavedPicture {
-  name: string
-  type: string
-  size: number
-}
-
-/** Pictures saved in this visit, oldest first. */
-export const savedPictures: SavedPicture[] = []
 
 interface StandIns {
   storagePermission?: unknown
@@ -44,19 +38,6 @@ export async function savePictureToAlbum(dataUrl: string): Promise<SavedPicture>
   const file = pngOfDataUrl(dataUrl)
   if (!file) throw new Error('not a PNG picture')
   const name = `${Date.now()}.png`
-  const href = URL.createObjectURL(file)
-  try {
-    const a = document.createElement('a')
-    a.href = href
-    a.download = name
-    a.style.display = 'none'
-    document.body.append(a)
-    a.click()
-    a.remove()
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(href), 10_000)
-  }
-  const saved = { name, type: file.type, size: file.size }
-  savedPictures.push(saved)
-  return saved
+  await saveImageToPhotosAlbum(file, name)
+  return { name, type: file.type, size: file.size }
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './support/harness'
+import { pngBytes } from '../../service/testing/pictures'
 
 const h = useHarness()
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(pngBytes())
 
 function todayText(): string {
   const d = new Date()

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
+import { pngBytes } from '../../service/testing/pictures'
 
 const h = useHarness()
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(pngBytes())
 const on = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
 
 describe('posts and diaries in the browser', () => {

@@ -3,25 +3,18 @@
 // they may.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../../service/core/handle'
-import type { RequestBody } from '../../service/core/types'
+import { callerOf } from '../../service/testing/caller'
 
 let service: StandInService
-const tokens = new Map<number, string>()
+let api: ReturnType<typeof callerOf>
 
 beforeEach(() => {
   service = createService({ testMode: true, console: () => {} })
-  tokens.clear()
+  api = callerOf(service)
 })
 
-function tokenOf(userId: number): string {
-  if (!tokens.has(userId)) tokens.set(userId, service.store.createSession(userId))
-  return tokens.get(userId)!
-}
-
-async function call(userId: number, method: string, path: string, body?: unknown, query: Record<string, string> = {}) {
-  const payload: RequestBody = body === undefined ? { kind: 'none' } : { kind: 'json', value: body }
-  const reply = await service.handle({ method, path: `/kvlapp${path}`, query, headers: { authorization: tokenOf(userId) }, body: payload })
-  return JSON.parse(String(reply.body)) as { code: number; msg: string; data?: unknown; rows?: unknown[]; [k: string]: unknown }
+function call(userId: number, method: string, path: string, body?: unknown, query: Record<string, string> = {}) {
+  return api.call(userId, method, path, body, { query })
 }
 
 describe('stand-in input checks', () => {

@@ -65,6 +65,8 @@ export function useGroupDetails(calls: GroupCalls) {
   }
 }
 
+export type GroupDetails = ReturnType<typeof useGroupDetails>
+
 export function openPage(url: string): void {
   navigateTo(url).catch(() => undefined)
 }

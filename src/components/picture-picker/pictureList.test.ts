@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { ref, toRaw } from 'vue'
+import { lastToast } from '@/platform/feedback'
 import { addPicked, removeAt, storedPictures, type PictureList } from './pictureList'
-import { sendPictures } from './sendPictures'
+import { sendPictures, sendPicturesOrWarn } from './sendPictures'
 
 const blob = (name: string) => new Blob([name], { type: 'image/png' })
 const stored = (id: number) => ({ id, allUrl: `/f/${id}.png` })
@@ -38,5 +40,21 @@ describe('an editor picture list', () => {
     const none = await sendPictures({ entries: [{ stored: stored(7) }], removedIds: [] }, 31, 'jzRemind', deps)
     expect(none.failed).toBe(0)
     expect(deleted).toHaveLength(1)
+  })
+  it('keeps the list as sent and asks to save again only when a picture was lost', async () => {
+    const lost = blob('lost')
+    const pictures = ref<PictureList>({ entries: [{ picked: lost }], removedIds: [] })
+    // happy-dom's Blob is a plain object to Vue, so the ref hands out a proxy of it
+    const upload = (file: Blob) => (toRaw(file) === lost ? Promise.reject(new Error('lost')) : Promise.resolve({ code: 200, msg: '', data: stored(901) }))
+    const deps = { upload, deleteFile: () => Promise.resolve({ code: 200 }) }
+    lastToast.value = undefined
+    expect(await sendPicturesOrWarn(pictures, 31, 'jzRemind', deps)).toBe(false)
+    expect(lastToast.value).toMatchObject({ title: '1张图片上传失败，请重新提交' })
+    expect(pictures.value.entries.map((e) => 'picked' in e && toRaw(e.picked))).toEqual([lost])
+    lastToast.value = undefined
+    pictures.value = { entries: [{ picked: blob('ok') }], removedIds: [] }
+    expect(await sendPicturesOrWarn(pictures, 31, 'jzRemind', deps)).toBe(true)
+    expect(pictures.value.entries).toEqual([{ stored: stored(901) }])
+    expect(lastToast.value).toBeUndefined()
   })
 })

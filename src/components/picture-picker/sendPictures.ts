@@ -1,5 +1,7 @@
 // The picture step of an editor's save, once the record has its id: the deletion and every
 // upload side by side, then the list as it now stands on the service.
+import type { Ref } from 'vue'
+import { showToast } from '@/platform/feedback'
 import type { Id } from '@/services/api/records'
 import type { AttachmentKind } from '@/services/uploads/attachment'
 import { startPictureFlow, type PictureFlowDeps } from '@/services/uploads/pictureFlow'
@@ -18,4 +20,16 @@ export async function sendPictures(list: PictureList, owner: Id | { id: Id; fami
   const flow = startPictureFlow({ ownerId, kind, familyCode, pictures: list.entries, removedIds: list.removedIds }, deps)
   const [settled, result] = await Promise.all([Promise.allSettled(flow.uploads), flow.done])
   return { list: settlePictures(list, settled, result.deletionSent), failed: result.failed }
+}
+
+/**
+ * The picture step of an editor whose record is saved: the list kept as it now stands and, when
+ * some pictures were lost, a toast asking to save again. True when every picture arrived.
+ */
+export async function sendPicturesOrWarn(pictures: Ref<PictureList>, owner: Id | { id: Id; familyCode?: Id }, kind: AttachmentKind, deps?: PictureFlowDeps): Promise<boolean> {
+  const sent = await sendPictures(pictures.value, owner, kind, deps)
+  pictures.value = sent.list
+  if (sent.failed === 0) return true
+  void showToast({ title: `${sent.failed}张图片上传失败，请重新提交`, icon: 'none', duration: 2500 })
+  return false
 }

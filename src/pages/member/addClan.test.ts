@@ -99,7 +99,7 @@ describe('clan form: editing', () => {
     vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: ['blob:x'], tempFiles: [{ path: 'blob:x', size: 10, name: 'x.png', type: 'image/png', file: png() }], refused: [] })
     await form().find('[aria-label="添加图片"]').trigger('click')
     await t.settle()
-    await form().find('.image-picker__remove').trigger('click')
+    await form().find('[aria-label="删除图片"]').trigger('click')
     await t.settle()
     expect(form().text()).toContain('图片(1/3)')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
