@@ -118,7 +118,7 @@ export const APP_PICTURES: readonly string[] = [
 ]
 
 /** Reminder categories of the demo family: each base name has a picture and its "-un" form. */
-export const REMIND_CATEGORY_NAMES = ['icon-birthday', 'icon-death', 'icon-remember', 'icon-festival', 'icon-other'] as const
+export const REMIND_CATEGORY_NAMES = ['icon-all', 'icon-birthday', 'icon-death', 'icon-remember', 'icon-festival', 'icon-other', 'icon-more'] as const
 
 /** Care templates of the demo family: each has a large picture and a "-mini" one. */
 export const CARE_PICTURE_NAMES = ['warm', 'meal', 'miss', 'festival', 'birthday'] as const

@@ -1,0 +1,133 @@
+// Walks through the app's pages as the signed-in demo user at phone size and writes one
+// screenshot per page to .screens/ (git-ignored), then lists console errors, page errors and
+// refused service calls per page. `npm run build` first; `npx tsx scripts/screenshots.ts [filter]`.
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { chromium, type Page } from 'playwright-core'
+import { startServer } from '../service/http/server'
+import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/support/chromium'
+import { layoutFaults } from '../tests/e2e/support/layoutFaults'
+
+const STOPS: [name: string, hash: string][] = [
+  ['home', '/pages/tabbar/home'],
+  ['trends', '/pages/tabbar/dynamicIndex'],
+  ['message', '/pages/tabbar/message'],
+  ['mine', '/pages/tabbar/mine'],
+  ['clanList', '/pages/tree/clanList'],
+  ['familyList', '/pages/tree/familyList'],
+  ['clanInfo', '/pages/member/clanInfo?familyCode=101'],
+  ['familyInfo', '/pages/tree/familyInfo?jiatingCode=201'],
+  ['teamList', '/pages/member/teamList?familyCode=101'],
+  ['treeList', '/pages/member/treeList?jiatingCode=201'],
+  ['addCode-clan', '/pages/member/addCode?clanId=101&clanName=%E5%BC%A0%E6%B0%8F%E5%AE%B6%E6%97%8F'],
+  ['addCode-home', '/pages/member/addCode?show=home'],
+  ['joinClan', '/pages/member/joinClan?infoType=clan'],
+  ['checkInvite', '/pages/member/checkInvite?code=WW202B&jiatingCode=202&sarvId=3'],
+  ['familyTreeList', '/pages/tree/familyTreeList'],
+  ['familyTree', '/pages/tree/familyTree?familyCode=101&jiatingCode=201'],
+  ['memberInfo', '/pages/tree/memberInfo?relationId=402'],
+  ['memberInfo-deceased', '/pages/tree/memberInfo?relationId=401'],
+  ['addPart', '/pages/member/addPart?id=201&memberId=402&familyCode=101'],
+  ['personalHomepage', '/pages/mine/personalHomepage?userId=1'],
+  ['userInfoEdit', '/pages/mine/userInfoEdit?infoId=1'],
+  ['raffle', '/pages/mine/raffle'],
+  ['raffleDetail', '/pages/mine/raffleDetail'],
+  ['distribution', '/pages/mine/distribution'],
+  ['distributionDetail', '/pages/mine/distributionDetail'],
+  ['aboutus', '/pages/mine/aboutus'],
+  ['feedback', '/pages/mine/feedback'],
+  ['account', '/pages/mine/account'],
+  ['resetPassword', '/pages/mine/resetPassword'],
+  ['logoff', '/pages/mine/logoff'],
+  ['memoir', '/pages/dynamic/memoir?familyCode=101&albumType=1'],
+  ['addMemoir', '/pages/dynamic/addMemoir'],
+  ['album', '/pages/dynamic/album'],
+  ['albumDetail', '/pages/dynamic/albumDetail?id=1305'],
+  ['newAlbum', '/pages/dynamic/newAlbum'],
+  ['pray', '/pages/dynamic/pray'],
+  ['remembrance', '/pages/dynamic/remembrance'],
+  ['dynamicPage', '/pages/dynamic/dynamicPage?userId=2'],
+  ['messageList', '/pages/dynamic/messageList'],
+  ['remindList', '/pages/info/remindList'],
+  ['addRemind', '/pages/info/addRemind'],
+  ['inheritList', '/pages/info/inheritList'],
+  ['addInherit', '/pages/info/addInherit?infoType=jzStyle'],
+  ['diaryList', '/pages/info/diaryList'],
+  ['inheritDetail-diary', '/pages/info/inheritDetail?infoType=jzPersonalLog&infoId=1302'],
+  ['inheritDetail-thing', '/pages/info/inheritDetail?infoType=jzThing&infoId=1351'],
+  ['inheritDetail-album', '/pages/info/inheritDetail?infoType=album&infoId=1306'],
+  ['helpList', '/pages/info/commonListPage?infoType=userCourse&contentType=1'],
+  ['faqList', '/pages/info/commonListPage?infoType=userCourse&contentType=2'],
+  ['helpArticle', '/pages/info/customDetailPage?infoId=197&infoType=userCourse&contentType=1'],
+  ['clanMemberList', '/pages/info/clanMemberList'],
+  ['memberTalk', '/pages/info/memberTalk?memberId=2&memberName=%E6%9D%8E%E5%9B%9B&memberAvatarUrl='],
+  ['editRange', '/pages/info/editRange?currentRange=1'],
+  ['addClan', '/pages/member/addClan'],
+  ['addFamily', '/pages/member/addFamily'],
+  ['addClanHall', '/pages/member/addClanHall?familyCode=101'],
+  ['lottery', '/pages/index/lottery'],
+]
+
+const filter = process.argv[2]
+const outDir = resolve('.screens')
+mkdirSync(outDir, { recursive: true })
+
+const server = await startServer({ distDir: resolve(process.env.KV_DIST ?? 'dist'), console: () => undefined })
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+
+function storageFor(): Record<string, string> {
+  const user = server.service.store.users.get(1)
+  if (!user) throw new Error('no demo user')
+  const { passwordHash: _hash, ...stored } = user
+  const d = new Date()
+  const entries: Record<string, unknown> = {
+    first: 1,
+    token: server.service.store.createSession(1),
+    login_user: stored,
+    currentFamilyCode: user.familyCodes[0],
+    adConfig: { currentDate: `${d.getMonth() + 1}月${d.getDate()}日`, hasShowedAd: true },
+  }
+  return Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]))
+}
+
+async function visit(name: string, hash: string): Promise<string[]> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 })
+  const page: Page = await context.newPage()
+  const faults: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') faults.push('console: ' + m.text())
+  })
+  page.on('pageerror', (e) => faults.push('pageerror: ' + e.message))
+  page.on('request', (r) => {
+    if (!r.url().startsWith('data:') && new URL(r.url()).origin !== new URL(server.url).origin) faults.push('other host ' + r.url())
+  })
+  page.on('response', async (r) => {
+    if (r.status() >= 400) faults.push(`HTTP ${r.status()} ${r.request().method()} ${r.url()}`)
+    else if (r.url().includes('/kvlapp/') && (r.headers()['content-type'] ?? '').includes('json')) {
+      const body = (await r.json().catch(() => undefined)) as { code?: unknown; msg?: unknown } | undefined
+      if (body && body.code !== undefined && body.code !== 200 && body.code !== 0) faults.push(`code ${String(body.code)} ${r.url()} ${String(body.msg ?? '')}`)
+    }
+  })
+  await page.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storageFor())
+  await page.goto(server.url + '/#' + hash)
+  await page.waitForTimeout(1800)
+  await page.screenshot({ path: resolve(outDir, name + '.png') })
+  faults.push(...(await layoutFaults(page)))
+  await context.close()
+  return faults
+}
+
+try {
+  for (const [name, hash] of STOPS) {
+    if (filter && !name.includes(filter)) continue
+    const faults = await visit(name, hash)
+    console.log(`${name}: ${faults.length ? '\n  ' + faults.join('\n  ') : 'ok'}`)
+  }
+} finally {
+  await browser.close()
+  await server.close()
+}
