@@ -97,6 +97,30 @@ describe('the template picker', () => {
     expect(wall().find('[data-test="praying-more"]').exists()).toBe(false)
   })
 
+  it('sends one blessing for a second tap while the first is on its way', async () => {
+    templates(2)
+    await stage.open('/pages/dynamic/pray', true)
+    const original = stage.service.handle.bind(stage.service)
+    const held: (() => void)[] = []
+    vi.spyOn(stage.service, 'handle').mockImplementation(async (req) => {
+      if (req.method === 'POST' && req.path.endsWith('/jz/blessRecollect')) await new Promise<void>((r) => held.push(r))
+      return original(req)
+    })
+    await wall().find('[data-test="wall-templates"]').trigger('click')
+    await stage.settle()
+    const [first, second] = wall().findAll('.praying__template')
+    await first!.trigger('click')
+    await stage.settle()
+    await first!.trigger('click')
+    await second!.trigger('click')
+    await stage.settle()
+    expect(held).toHaveLength(1)
+    held.forEach((r) => r())
+    await vi.waitFor(() => expect(lastToast.value?.title).toBe('祝愿成功'))
+    await stage.settle()
+    expect(stage.requests('/api1/jz/blessRecollect', 'POST')).toHaveLength(1)
+  })
+
   it('drops the reply for a category tapped before another', async () => {
     templates(3, '1')
     await stage.open('/pages/dynamic/pray', true)
