@@ -56,7 +56,7 @@ describe('the blessing wall', () => {
     ])
     await stage.open('/pages/dynamic/pray', true)
     await vi.waitFor(() => expect(wall().findAll('.wall-card')).toHaveLength(2))
-    expect(stage.requests('/api1/jz/blessRecollect/list')[0]?.body).toEqual({ pageNum: 1, pageSize: 20, orderByColumn: 'create_time', isAsc: 'desc', type: '1' })
+    expect(stage.requests('/api1/jz/blessRecollect/list', 'POST')[0]?.body).toEqual({ pageNum: 1, pageSize: 20, orderByColumn: 'create_time', isAsc: 'desc', type: '1' })
     expect(wall().find('[data-column="left"] .wall-card__text').text()).toBe('C')
     expect(wall().find('[data-column="right"] .wall-card__text').text()).toBe('A,B')
 
