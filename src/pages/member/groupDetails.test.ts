@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { usePageHarness } from '../../../tests/support/pageHarness'
 import { lastToast } from '@/platform/feedback'
 import { reLaunch } from '@/platform/router/pageStack'
+import { configureNetwork } from '@/platform/network'
+import { createInProcessFetch } from '../../../service/inProcess'
 
 const CLAN = 'pages/member/clanInfo'
 const HOUSEHOLD = 'pages/tree/familyInfo'
@@ -59,6 +61,26 @@ describe('clan details', () => {
     expect(rowTexts(CLAN)).toEqual(['欧阳家的老大创建人', '李四普通成员♡ 关心', '王五普通成员♡ 关心'])
   })
 
+  it('sends both calls before either reply and shows the tip only once the detail is in', async () => {
+    const inProcess = createInProcessFetch(t.service)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const asked: string[] = []
+    configureNetwork({
+      fetch: async (input: string, init?: Parameters<typeof inProcess>[1]) => {
+        asked.push(new URL(input, 'http://x').pathname)
+        await gate
+        return inProcess(input, init)
+      },
+    })
+    t.signIn(1)
+    await reLaunch('/' + CLAN + '?familyCode=101')
+    await vi.waitFor(() => expect(asked.map((p) => p.replace(/^\/[a-z]+app/, '')).sort()).toEqual(['/api/family/name/101', '/api1/user/getInfo']))
+    expect(t.page(CLAN).find('[data-testid="unregistered"]').exists()).toBe(false)
+    release()
+    await vi.waitFor(() => expect(t.page(CLAN).find('[data-testid="unregistered"]').exists()).toBe(true))
+  })
+
   it.each([
     ['a role 104 for this clan', true, [{ familyCode: 101, roleId: 104 }]],
     ['roles for other clans only', false, [{ familyCode: 555, roleId: 103 }]],
@@ -113,6 +135,9 @@ describe('clan details', () => {
     await clickRowButton(CLAN, '王五', '移出成员')
     await answerDialog('是否将王五踢出张氏家族', true)
     await vi.waitFor(() => expect(t.paths()).toContain('/api1/family/name/kickOutMember'))
+    const sent = t.requests().find((r) => r.path === '/api1/family/name/kickOutMember')
+    expect(sent).toMatchObject({ method: 'DELETE', body: { familyCode: 101, userId: 3 } })
+    expect(sent?.headers['content-type']).toContain('application/json')
     await t.settle()
     expect(lastToast.value?.title).toBe('移出成功')
     expect(rowTexts(CLAN).some((r) => r.includes('王五'))).toBe(false)

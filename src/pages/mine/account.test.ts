@@ -130,7 +130,9 @@ describe('account closing', () => {
     await kit.type(LOGOFF, 'code', '000000')
     await kit.click(kit.byText(LOGOFF, '下一步'))
     expect(kit.sent('/api1/user/logoutUser')).toHaveLength(1)
-    expect(lastToast.value?.title).toBeTruthy()
+    // no code was asked for yet: the service's refusal is shown and nothing is cleaned up
+    expect(lastToast.value?.title).toBe('参数uuid不能为空')
+    expect(ALL_STORAGE_KEYS.filter((k) => !kit.storage.has(k))).toEqual([])
     expect(kit.storage.get('token')).toBe(token)
 
     await kit.click(kit.byText(LOGOFF, '获取验证码'))
