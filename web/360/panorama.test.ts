@@ -70,6 +70,7 @@ describe('the building panorama page', () => {
   })
 
   it.each([
+    ['no id', '?name=%E7%A5%A0%E5%A0%82'],
     ['no id first', '?name=x&id=B01'],
     ['no name', '?id=B01'],
   ])('asks nothing with %s', async (_, search) => {

@@ -23,7 +23,7 @@ describe('system notices', () => {
   it('loads 23 notices in pages of 10 and then shows the end text', async () => {
     onlyNotices(23)
     await stage.open('/pages/dynamic/messageList', true)
-    expect(stage.requests('/api/jz/noticeUser/list')[0]?.body).toEqual({ pageNum: 1, pageSize: 10, orderByColumn: 'createTime', isAsc: 'desc' })
+    expect(stage.requests('/api/jz/noticeUser/list', 'POST')[0]?.body).toEqual({ pageNum: 1, pageSize: 10, orderByColumn: 'createTime', isAsc: 'desc' })
     expect(notices().findAll('.notice')).toHaveLength(10)
     await stage.reachBottom()
     await stage.reachBottom()

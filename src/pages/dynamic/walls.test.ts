@@ -56,7 +56,7 @@ describe('the blessing wall', () => {
     ])
     await stage.open('/pages/dynamic/pray', true)
     await vi.waitFor(() => expect(wall().findAll('.wall-card')).toHaveLength(2))
-    expect(stage.requests('/api1/jz/blessRecollect/list')[0]?.body).toEqual({ pageNum: 1, pageSize: 20, orderByColumn: 'create_time', isAsc: 'desc', type: '1' })
+    expect(stage.requests('/api1/jz/blessRecollect/list', 'POST')[0]?.body).toEqual({ pageNum: 1, pageSize: 20, orderByColumn: 'create_time', isAsc: 'desc', type: '1' })
     expect(wall().find('[data-column="left"] .wall-card__text').text()).toBe('C')
     expect(wall().find('[data-column="right"] .wall-card__text').text()).toBe('A,B')
 
@@ -95,6 +95,30 @@ describe('the template picker', () => {
       expect(wall().findAll('.praying__template')).toHaveLength(shown)
     }
     expect(wall().find('[data-test="praying-more"]').exists()).toBe(false)
+  })
+
+  it('sends one blessing for a second tap while the first is on its way', async () => {
+    templates(2)
+    await stage.open('/pages/dynamic/pray', true)
+    const original = stage.service.handle.bind(stage.service)
+    const held: (() => void)[] = []
+    vi.spyOn(stage.service, 'handle').mockImplementation(async (req) => {
+      if (req.method === 'POST' && req.path.endsWith('/jz/blessRecollect')) await new Promise<void>((r) => held.push(r))
+      return original(req)
+    })
+    await wall().find('[data-test="wall-templates"]').trigger('click')
+    await stage.settle()
+    const [first, second] = wall().findAll('.praying__template')
+    await first!.trigger('click')
+    await stage.settle()
+    await first!.trigger('click')
+    await second!.trigger('click')
+    await stage.settle()
+    expect(held).toHaveLength(1)
+    held.forEach((r) => r())
+    await vi.waitFor(() => expect(lastToast.value?.title).toBe('祝愿成功'))
+    await stage.settle()
+    expect(stage.requests('/api1/jz/blessRecollect', 'POST')).toHaveLength(1)
   })
 
   it('drops the reply for a category tapped before another', async () => {

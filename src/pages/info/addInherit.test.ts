@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPages, navigateTo, reLaunch } from '@/platform/router/pageStack'
+import { loadingTitle } from '@/platform/feedback'
+import { configureNetwork } from '@/platform/network'
+import { createInProcessFetch } from '../../../service/inProcess'
 import { pngBlob, startInfoKit, type InfoKit } from './parts/infoTestKit'
 
 const picked: Blob[] = []
@@ -128,6 +131,58 @@ describe('an edited post', () => {
     await kit.arrived('/api1/jz/style', 1, 'PUT')
     expect(kit.toast()).toBe('只能修改自己发布的内容')
     expect(kit.requests('/api/zrFile/uploadFile')).toHaveLength(0)
+    expect(currentPages()).toHaveLength(2)
+  })
+})
+
+describe('a save that does not get through', () => {
+  async function fillPost(): Promise<void> {
+    await openEditor('infoType=jzStyle&currentLabel=0')
+    await kit.arrived('/api/family/name/userJiatingList')
+    await byTest('inherit-title').setValue('家风')
+    await byTest('inherit-content').setValue('耕读传家')
+  }
+
+  /** Lets the in-process service answer, except for the calls `lose` picks, which fail as offline. */
+  function losing(lose: (url: string, nth: number) => boolean): void {
+    const inProcess = createInProcessFetch(kit.service)
+    const seen = new Map<string, number>()
+    configureNetwork({
+      fetch: (input: string, init?: RequestInit) => {
+        const key = input.replace(/\?.*$/, '')
+        const nth = (seen.get(key) ?? 0) + 1
+        seen.set(key, nth)
+        return lose(input, nth) ? Promise.reject(new TypeError('offline')) : inProcess(input, init)
+      },
+    })
+  }
+
+  it('keeps the editor after a lost picture, and saving again updates the same post with the lost one only', async () => {
+    await fillPost()
+    await pick(2)
+    losing((url, nth) => url.includes('/uploadFile') && nth === 2)
+    await save()
+    await vi.waitFor(() => expect(kit.toast()).toContain('张图片上传失败'))
+    expect(loadingTitle.value).toBeUndefined()
+    expect(currentPages()).toHaveLength(2)
+    // past the save throttle
+    await new Promise((r) => setTimeout(r, 1600))
+    await save()
+    await kit.arrived('/api1/jz/style', 1, 'PUT')
+    await vi.waitFor(() => expect(kit.toast()).toBe('提交成功'))
+    expect(kit.requests('/api1/jz/style', 'POST')).toHaveLength(1)
+    const id = String((kit.requests('/api1/jz/style', 'PUT')[0]!.body as { id: string }).id)
+    expect([...kit.service.store.files.values()].filter((f) => f.kind === 'jzStyle' && f.ownerId === id)).toHaveLength(2)
+    expect(currentPages()).toHaveLength(1)
+  }, 15_000)
+
+  it('reports a save the network lost, closes the mask and stays', async () => {
+    await fillPost()
+    losing((url) => /\/api1\/jz\/style(\?|$)/.test(url))
+    await save()
+    await vi.waitFor(() => expect(kit.toast()).toBe('网络异常，请稍后重试'))
+    expect(loadingTitle.value).toBeUndefined()
+    expect(kit.service.store.contents.all().some((r) => r.fields.content === '耕读传家')).toBe(false)
     expect(currentPages()).toHaveLength(2)
   })
 })

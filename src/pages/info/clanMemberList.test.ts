@@ -39,7 +39,7 @@ describe('the member directory', () => {
     unread(2, 150)
     unread(3, 99)
     await open()
-    expect(kit.requests('/api1/jz/care/list').map((r) => r.body)).toEqual([{ codeType: 1 }])
+    expect(kit.requests('/api1/jz/care/list', 'POST').map((r) => r.body)).toEqual([{ codeType: 1 }])
     expect(members().map((m) => [m.attributes('data-member'), m.find('.directory__member-name').text(), m.find('[data-test="badge"]').exists() ? m.get('[data-test="badge"]').text() : ''])).toEqual([
       ['2', '李四', '150+'],
       ['3', '王五', '99'],

@@ -97,7 +97,7 @@ describe('the article page', () => {
     expect(document.title).toBe(title)
   })
 
-  it('plays, pauses, plays on, and stops; the end and leaving the page stop it too', async () => {
+  it('plays, pauses, plays on, and stops; the end, hiding and leaving the page stop it too', async () => {
     await openArticle('infoId=520&infoType=userCourse&contentType=1', '/api/user/course/520')
     expect(byTest('narration-controls').exists()).toBe(false)
     await byTest('narrate').trigger('click')
@@ -114,6 +114,16 @@ describe('the article page', () => {
 
     await byTest('narrate').trigger('click')
     el.end()
+    await kit.settle()
+    expect(byTest('narration-controls').exists()).toBe(false)
+
+    // a page opened on top hides this one: the sound stops
+    await byTest('narrate').trigger('click')
+    expect(el.paused).toBe(false)
+    await navigateTo('/pages/info/inheritList')
+    await kit.settle()
+    expect(el.paused).toBe(true)
+    await navigateBack()
     await kit.settle()
     expect(byTest('narration-controls').exists()).toBe(false)
 

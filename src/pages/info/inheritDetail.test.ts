@@ -50,10 +50,19 @@ describe('the record detail', () => {
     expect(byTest('heading').text()).toMatch(/^星期/)
   })
 
-  it('gives the owner "管理", and "删除内容" deletes by the kind\'s call and goes back', async () => {
-    await openDetail('infoType=jzStyle&infoId=1301', '/api1/jz/style/1301')
+  it.each([
+    ['jzStyle', 1301, '/api1/jz/style/1301', 1],
+    ['jzPersonalLog', 1302, '/api1/jz/personalLog/1302', 1],
+    ['jzThing', 1303, '/api1/jz/thing/1303', 2],
+  ])('gives the owner of a %s "管理", and "删除内容" deletes by the kind\'s call and goes back', async (kind, id, path, owner) => {
+    if (owner !== 1) {
+      kit.storage.set('login_user', { ...kit.service.store.users.get(owner), passwordHash: undefined })
+      kit.storage.set('token', kit.service.store.createSession(owner))
+    }
+    await openDetail(`infoType=${kind}&infoId=${id}`, path)
     await byTest('manage').trigger('click')
-    await kit.arrived('/api1/jz/style/1301', 1, 'DELETE')
+    await kit.arrived(path, 1, 'DELETE')
+    expect(kit.service.store.contents.get(id)).toBeUndefined()
     expect(vi.mocked(showActionSheet)).toHaveBeenCalledWith({ title: '管理', itemList: ['修改内容', '删除内容'] })
     expect(vi.mocked(showModal)).toHaveBeenCalledWith({ title: '删除', content: '确定删除这条记录吗？' })
     expect(kit.toast()).toBe('删除成功')

@@ -71,6 +71,7 @@ describe('the reminder list', () => {
   it('shows the empty view with "开始记录" under 全部, and "暂无内容" with the tiles under another category', async () => {
     await openList()
     expect(list().text()).toContain('重要日子  不容错过')
+    expect(list().text()).toContain('开始记录')
     expect(list().find('[data-testid="tile-all"]').exists()).toBe(false)
     expect(list().find('[data-testid="add-button"]').exists()).toBe(false)
     seed('生日', 3)

@@ -68,6 +68,7 @@ describe('the discover tab', () => {
     expect(discover().find('[data-test="news-end"]').exists()).toBe(false)
     await stage.reachBottom()
     expect(discover().find('[data-test="news-end"]').exists()).toBe(shows)
+    if (shows) expect(discover().find('[data-test="news-end"]').text()).toBe('- 已经到底啦 -')
   })
 
   it('draws only the rows in view of 5000 articles', async () => {
