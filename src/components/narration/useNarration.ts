@@ -51,5 +51,5 @@ export function useNarration() {
 
   // a page unloads by unmounting
   onBeforeUnmount(release)
-  return { state, start, pause, resume, close, playerOf }
+  return { state, start, pause, resume, close, release, playerOf }
 }

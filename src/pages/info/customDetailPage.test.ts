@@ -117,21 +117,24 @@ describe('the article page', () => {
     await kit.settle()
     expect(byTest('narration-controls').exists()).toBe(false)
 
-    // a page opened on top hides this one: the sound stops
+    // a page opened on top hides this one: the sound stops and the player is released
     await byTest('narrate').trigger('click')
     expect(el.paused).toBe(false)
     await navigateTo('/pages/info/inheritList')
     await kit.settle()
     expect(el.paused).toBe(true)
+    expect(el.src).toBe('')
     await navigateBack()
     await kit.settle()
     expect(byTest('narration-controls').exists()).toBe(false)
 
     await byTest('narrate').trigger('click')
-    expect(el.paused).toBe(false)
+    const next = audio.at(-1)!
+    expect(next).not.toBe(el)
+    expect(next.paused).toBe(false)
     await navigateBack()
     await kit.settle()
-    expect(el.paused).toBe(true)
+    expect(next.paused).toBe(true)
   })
 
   it('stays empty for an unknown article', async () => {
