@@ -49,7 +49,8 @@ describe('albums on the service', () => {
     expect((await upload(id)).code).toBe(200)
     expect(await upload(id, 2)).toMatchObject({ msg: '只能向自己上传的照片中添加' })
     const album = await call('GET', '/api1/jz/photo/album/desc/1305')
-    expect(album.data).toMatchObject({ imageNum: 1, coverImage: { url: expect.stringContaining('/upload/') } })
+    // the six demo photos of the album's other batch and the new one, the newest batch's first
+    expect(album.data).toMatchObject({ imageNum: 7, coverImage: { url: expect.stringContaining('/upload/') } })
     const page = await call('POST', '/api1/jz/photo/album/second/page', { albumId: '1305', albumDesc: null, startTime: '2026-01-01', endTime: '2026-01-01' })
     expect(page.data).toMatchObject({ crateBy: 1, creatTimes: [{ id, imageNum: 1, uid: 1, images: [{ url: expect.any(String) }] }] })
   })

@@ -7,11 +7,9 @@ import { byNewest, filesOf, idOf, me, userBrief } from './support'
 import { registerCommentRoute, registerLikeRoutes, socialView } from './content'
 import { canSeeTrend as visible, linkedRecord as linked } from '../store/visibility'
 
-/** Uploaded pictures of the linked record, then the fixed pictures a demo record names by address. */
+/** The stored pictures of the linked record, as its own pages list them. */
 function picturesOf(store: Store, rec: ContentRecord): { url: string }[] {
-  const uploaded = filesOf(store, rec.kind, rec.id).map((f) => f.allUrl)
-  const named = Array.isArray(rec.fields.demoPictures) ? rec.fields.demoPictures.filter((u): u is string => typeof u === 'string') : []
-  return [...uploaded, ...named].map((url) => ({ url }))
+  return filesOf(store, rec.kind, rec.id).map((f) => ({ url: f.allUrl }))
 }
 
 function trendView(store: Store, t: TrendRecord, userId: number) {

@@ -28,6 +28,9 @@ afterEach(async () => {
   rmSync(dataDir, { recursive: true, force: true })
 })
 
+/** Files uploaded in the test, without the demo records' pictures. */
+const uploadedFiles = (service: StandInService) => [...service.store.files.values()].filter((f) => f.allUrl.includes('/upload/'))
+
 function upload(userId: number, fields: Record<string, string>, bytes: Uint8Array = pngBytes()): Promise<Reply> {
   return api.upload(userId, '/api/zrFile/uploadFile', fields, { bytes })
 }
@@ -43,7 +46,7 @@ describe('upload kinds', () => {
     expect(await upload(CLANLESS, fields)).toMatchObject({ code: 500 })
     const allowed = kind === 'jzThing' ? 2 : 1
     expect(await upload(allowed, fields)).toMatchObject({ code: 200, data: { allUrl: expect.stringMatching(/\.png$/) } })
-    expect([...s.store.files.values()].map((f) => f.uploaderId)).toEqual([allowed])
+    expect(uploadedFiles(s).map((f) => f.uploaderId)).toEqual([allowed])
   })
 
   it('refuses a kind nobody listed', async () => {
@@ -69,8 +72,9 @@ describe('pictures', () => {
     { what: 'a JPEG start only', bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, ...html]) },
     { what: 'a GIF header only', bytes: new TextEncoder().encode('GIF89a\x01\x00\x01\x00\x00\x00\x00<html>') },
   ])('refuses $what', async ({ bytes }) => {
+    const before = s.store.files.size
     expect(await upload(1, { id: '1301', type: 'jzStyle', fieldKey: 'pic' }, bytes)).toEqual({ code: 500, msg: '只能上传图片' })
-    expect(s.store.files.size).toBe(0)
+    expect(s.store.files.size).toBe(before)
   })
 
   it('keeps a whole picture on disk in the data folder, serves it with its type, and removes it with its record', async () => {
@@ -101,7 +105,7 @@ describe('pictures', () => {
       body: { kind: 'multipart', fields: { id: '1301', type: 'jzStyle', fieldKey: 'pic' }, files: [{ field: 'picFile', name: 'a.png', type: '', bytes: png }] },
     })
     expect(JSON.parse(String(reply.body))).toMatchObject({ code: 200 })
-    const file = [...temp.store.files.values()][0]!
+    const file = uploadedFiles(temp)[0]!
     const folder = readdirSync(tmpdir()).filter((d) => d.startsWith('kelvorin-uploads-')).map((d) => join(tmpdir(), d)).find((d) => existsSync(join(d, file.ossName)))
     expect(folder).toBeDefined()
     await temp.close()

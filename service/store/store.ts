@@ -114,8 +114,8 @@ export class Store {
     this.users = new Map(seed.users.map((u) => [u.id, structuredClone(u)]))
     this.sessions = new Map()
     this.version = { ...seed.version }
-    this.files = new Map()
-    this.ids = new Map()
+    this.files = new Map((seed.files ?? []).map((f) => [f.id, structuredClone(f)]))
+    this.ids = new Map([['file', Math.max(0, ...this.files.keys())]])
     this.smsCodes = new SmsCodes()
     this.passwordFailures = new FailureLock(passwordLockRule)
     this.carrierTokens = new CarrierTokens()
@@ -195,7 +195,8 @@ export class Store {
     return stored
   }
 
-  /** Drops a file's record and its bytes; false when there was none. */
+  /** Drops a file's record and its bytes; false when there was none. A seeded file's picture is
+   * not in the upload folder, so only its record goes. */
   deleteFile(id: number): boolean {
     const f = this.files.get(id)
     if (!f) return false

@@ -127,7 +127,7 @@ describe('clan form: editing', () => {
     expect(uploads[0]?.body).toMatchObject({ fields: { id: '301', type: 'zrAncestralHall', familyCode: '101' } })
     expect(t.requests().filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/api/zrFile/7001'])
     expect(t.service.store.files.has(7001)).toBe(false)
-    expect([...t.service.store.files.values()].map((f) => [f.kind, f.ownerId])).toEqual([['zrAncestralHall', '301']])
+    expect([...t.service.store.files.values()].filter((f) => !f.allUrl.includes('/newimg/demo/')).map((f) => [f.kind, f.ownerId])).toEqual([['zrAncestralHall', '301']])
     expect(t.routes()).toEqual(['pages/member/clanInfo', FORM])
     vi.advanceTimersByTime(2000)
     await t.settle()
