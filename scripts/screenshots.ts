@@ -92,6 +92,8 @@ function storageFor(): Record<string, string> {
 
 async function visit(name: string, hash: string): Promise<string[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 })
+  // tsx keeps function names with a helper that functions sent into the page would miss
+  await context.addInitScript('globalThis.__name = (f) => f')
   const page: Page = await context.newPage()
   const faults: string[] = []
   page.on('console', (m) => {
