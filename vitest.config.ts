@@ -13,7 +13,7 @@ export default defineConfig({
     environment: 'happy-dom',
     // a cold first test pays for its page's imports; a busy machine needs room for that
     testTimeout: 15000,
-    setupFiles: ['tests/support/preloadFeedback.ts'],
+    setupFiles: ['tests/support/preloadLazyModules.ts'],
     // Vant's per-component style modules import CSS; let Vite handle them
     server: { deps: { inline: ['vant'] } },
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'service/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts', 'web/**/*.test.ts'],

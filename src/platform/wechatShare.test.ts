@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStackView from './view/PageStackView.vue'
@@ -6,8 +6,6 @@ import { setPageComponent } from './router/pageModules'
 import { navigateTo, reLaunch, resetStack } from './router/pageStack'
 import { clearWechatShares, closeWechatShareSheet, shareFromMenu, shareMenuOffered, shareToWechat, useShareMenu, wechatShares, wechatShareSheet, type WechatSharePayload } from './wechatShare'
 
-// the sheet loads on first use; loaded here, no test ends with its import still on the way
-beforeAll(() => import('./view/WechatShareSheet.vue'))
 
 const card: WechatSharePayload = {
   provider: 'weixin',
