@@ -14,7 +14,7 @@ export function getAppBaseInfo(): AppBaseInfo {
   return { appVersion: APP_VERSION.version, appVersionCode: APP_VERSION.versionCode }
 }
 
-/** A web address, or a path of this site: "//host" and "/\\host" name another site. */
+/** A web address, or a path of this site: "//host" and "/\host" name another site. */
 function isOpenableUrl(url: string): boolean {
   if (/^https?:\/\//i.test(url)) return true
   if (!url.startsWith('/')) return false
