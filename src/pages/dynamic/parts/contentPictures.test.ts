@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { config } from '@/services/request'
 import { albumCardOf } from './albumList'
 import { photosOf } from './albumBatches'
+import { timeLineEntryOf } from './thingList'
+import { wallCardOf } from './walls'
 
 const own = `${config.imgUrl}/upload/a.png`
 
-describe('album pictures from replies', () => {
+describe('content pictures from replies', () => {
   it.each<[string, unknown, string | undefined]>([
     ['the service picture', own, own],
     ['another host', 'https://tracker.example/pixel.gif', undefined],
@@ -15,5 +17,9 @@ describe('album pictures from replies', () => {
   ])('draws only the service pictures: %s', (_case, url, drawn) => {
     expect(albumCardOf({ id: 1, coverImage: { url } })?.cover).toBe(drawn)
     expect(photosOf([{ id: 2, url }])).toEqual([{ id: 2, url: drawn }])
+    const entry = timeLineEntryOf({ id: 3, zrFiles: [{ allUrl: url }], zrUser: { id: 4, avatar: url } })
+    expect(entry?.picture).toBe(drawn)
+    expect(entry?.author?.avatar).toBe(drawn ?? '')
+    expect(wallCardOf({ id: 5, zrUser: { avatar: url } })?.avatar).toBe(drawn)
   })
 })
