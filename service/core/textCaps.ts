@@ -22,6 +22,7 @@ const FIELD_NAMES: Record<string, string> = {
   familyName: '家族名称',
   jiatingName: '家庭名称',
   startRelationshipName: '始祖姓名',
+  hallName: '祠堂名称',
 }
 
 /** Characters as a person counts them. */

@@ -145,4 +145,12 @@ describe('administration on the service', () => {
   ])('keeps a hall description to 48 characters in %s', async (_, send) => {
     expect(await send()).toEqual({ code: 400, msg: '祠堂简介不能超过48个字' })
   })
+
+  it.each([
+    ['a new hall', () => call(1, 'POST', '/api1/ancestralHall', { familyCode: 101, hallName: '祠'.repeat(1001), desc: '' })],
+    ['a hall edit', () => call(1, 'PUT', '/api1/ancestralHall', { id: 301, hallName: '祠'.repeat(1001), desc: '' })],
+  ])('caps the hall name in %s', async (_, send) => {
+    expect(await send()).toMatchObject({ msg: '祠堂名称不能超过1000个字' })
+    expect(s.store.halls.all().every((h) => (h.hallName ?? '').length <= 1000)).toBe(true)
+  })
 })

@@ -229,6 +229,8 @@ export function registerMemberRoutes(router: Router): void {
     return h && me(ctx).familyCodes.includes(h.familyCode) ? ok(hallView(ctx.store, h)) : fail('祠堂不存在')
   })
   const hallWrite = (ctx: HandlerContext, existing?: HallRecord) => {
+    const overLong = textCapRefusal(ctx.body, {})
+    if (overLong) return overLong
     const problem = problemOf(ctx.body, { desc: 'text' })
     if (problem) return badRequest(problem)
     const desc = typeof ctx.body.desc === 'string' ? ctx.body.desc : ''

@@ -14,9 +14,20 @@ export function getAppBaseInfo(): AppBaseInfo {
   return { appVersion: APP_VERSION.version, appVersionCode: APP_VERSION.versionCode }
 }
 
+/** A web address, or a path of this site: "//host" and "/\host" name another site. */
+function isOpenableUrl(url: string): boolean {
+  if (/^https?:\/\//i.test(url)) return true
+  if (!url.startsWith('/')) return false
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin
+  } catch {
+    return false
+  }
+}
+
 /** Opens a link outside the app; the opened page gets no handle back to the app. */
 export function openExternalUrl(url: string): boolean {
-  if (!/^https?:\/\//i.test(url) && !url.startsWith('/')) return false
+  if (!isOpenableUrl(url)) return false
   try {
     window.open(url, '_blank', 'noopener,noreferrer')
     return true

@@ -96,6 +96,18 @@ describe('the earth page for its host', () => {
     expect([box.style.left, box.style.bottom]).toEqual(['130px', '612px'])
   })
 
+  it('notes only what its host posts from the page origin', async () => {
+    const { win, parent } = await openPage()
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const post = (source: unknown, origin: string) => win.dispatchEvent(Object.assign(new Event('message'), { source, origin, data: 'hello' }))
+    post({}, 'http://h')
+    post(parent, 'http://elsewhere')
+    expect(log).not.toHaveBeenCalled()
+    post(parent, 'http://h')
+    expect(log).toHaveBeenCalledWith('收到消息', 'hello')
+    log.mockRestore()
+  })
+
   it('does nothing before the earth is ready', async () => {
     const parent = { postMessage: vi.fn() }
     const win = Object.assign(new EventTarget(), { parent, location: { origin: 'http://h' } }) as unknown as Window

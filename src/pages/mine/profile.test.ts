@@ -7,6 +7,8 @@ import ImgCropper from '@/components/cropper/ImgCropper.vue'
 import { applySeedPatch } from '../../../service/fixtures/seedPatch'
 import { usePageKit } from './parts/pageTestKit'
 import { pngBytes } from '../../../service/testing/pictures'
+import { pictureOr } from '@/common/pictures'
+import { $imgUrl } from '@/app/properties'
 
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
@@ -86,8 +88,14 @@ describe('profile page', () => {
     const [upload] = kit.sent('/api1/user/avatar')
     expect((upload?.body as { files: { field: string }[] }).files.map((f) => f.field)).toEqual(['avatarFile'])
     const avatar = kit.service.store.users.get(7)!.avatar!
-    expect(page.querySelector<HTMLImageElement>('[data-testid="profile-avatar"]')?.getAttribute('src')).toBe(avatar)
+    expect(page.querySelector<HTMLImageElement>('[data-testid="profile-avatar"]')?.getAttribute('src')).toBe(pictureOr(avatar, ''))
     expect(input(page, 'address').value).toBe('杭州西湖')
+  })
+
+  it('draws the default avatar for a picture that is not the service own', async () => {
+    applySeedPatch(kit.service.store, { users: [{ ...USER, avatar: 'https://tracker.example/pixel.gif' }] })
+    const page = await openProfile()
+    expect(page.querySelector<HTMLImageElement>('[data-testid="profile-avatar"]')?.getAttribute('src')).toBe(`${$imgUrl}/static/newimg/common/default-avatar.png`)
   })
 
   it('says nothing of an avatar the service refused', async () => {

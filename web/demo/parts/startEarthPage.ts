@@ -32,7 +32,9 @@ export function startEarthPage(opts: EarthPageOptions): { app: App; operations: 
   const view = app.mount(opts.root) as unknown as { openInfo: () => void }
   openInfo = () => view.openInfo()
   exposeOperations(operations, win)
-  // what a host posts to the page is only noted
-  win.addEventListener('message', (event) => console.log('收到消息', event.data))
+  // what the host posts to the page is only noted; other windows are not heard
+  win.addEventListener('message', (event) => {
+    if (event.source === win.parent && event.origin === win.location.origin) console.log('收到消息', event.data)
+  })
   return { app, operations }
 }

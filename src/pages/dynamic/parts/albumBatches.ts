@@ -1,6 +1,7 @@
 // The batches (second-level albums) of an album: the reply read for the page, the lines of a
 // batch, the owner and creator tests, and the date filter.
 import { isRecord } from '@/common/isRecord'
+import { servicePictures } from '@/common/pictures'
 
 export interface BatchPhoto {
   id: number
@@ -35,7 +36,8 @@ const count = (v: unknown): number => (typeof v === 'number' && v > 0 ? v : Numb
 
 export function photosOf(images: unknown): BatchPhoto[] {
   if (!Array.isArray(images)) return []
-  return images.filter(isRecord).flatMap((p) => (typeof p.id === 'number' ? [{ id: p.id, url: typeof p.url === 'string' && p.url !== '' ? p.url : undefined }] : []))
+  // only the service's own pictures are drawn
+  return images.filter(isRecord).flatMap((p) => (typeof p.id === 'number' ? [{ id: p.id, url: servicePictures([p.url])[0] }] : []))
 }
 
 export function batchOf(v: unknown): Batch | undefined {

@@ -2,6 +2,7 @@
 import { isRecord } from '@/common/isRecord'
 import type { ScreenObj, ScreenType } from '@/common/screenObj'
 import { buildUrl } from '@/platform/router/query'
+import { servicePictures } from '@/common/pictures'
 
 export interface AlbumScope {
   /** 3 all, 1 own albums, 2 chosen clans and households. */
@@ -61,7 +62,8 @@ export function countLineOf(imageNum: unknown, createBy: unknown): string | unde
 
 export function albumCardOf(v: unknown): AlbumCard | undefined {
   if (!isRecord(v) || typeof v.id !== 'number') return undefined
-  const cover = isRecord(v.coverImage) && typeof v.coverImage.url === 'string' && v.coverImage.url !== '' ? v.coverImage.url : undefined
+  // only the service's own pictures are drawn
+  const cover = isRecord(v.coverImage) ? servicePictures([v.coverImage.url])[0] : undefined
   const updateTime = text(v.updateTime)
   return {
     id: v.id,

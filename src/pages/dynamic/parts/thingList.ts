@@ -1,6 +1,7 @@
 // The family event list: its query from the search text, the chosen label and the scope, the
 // scope button's text, and the time line's entries read from the reply.
 import { isRecord } from '@/common/isRecord'
+import { servicePictures } from '@/common/pictures'
 import type { ScreenObj } from '@/common/screenObj'
 import { buildUrl } from '@/platform/router/query'
 import { isOk } from '@/services/reply'
@@ -73,21 +74,21 @@ export function likeLineOf(names: unknown, likeNum: unknown): string | undefined
 
 function authorOf(v: unknown): TimeLineAuthor | undefined {
   if (!isRecord(v) || typeof v.id !== 'number') return undefined
-  return { id: v.id, userName: text(v.userName), avatar: text(v.avatar), sample: v.id === 0 }
+  // only the service's own pictures are drawn
+  return { id: v.id, userName: text(v.userName), avatar: servicePictures([v.avatar])[0] ?? '', sample: v.id === 0 }
 }
 
 export function timeLineEntryOf(v: unknown): TimeLineEntry | undefined {
   if (!isRecord(v) || typeof v.id !== 'number') return undefined
   const lunar = Number(v.dateType) === 1
   const files = Array.isArray(v.zrFiles) ? v.zrFiles : []
-  const first = files.find((f) => isRecord(f) && typeof f.allUrl === 'string' && f.allUrl !== '') as { allUrl: string } | undefined
   return {
     id: v.id,
     content: text(v.content),
     day: text(v.eventHappenTime),
     lunarDay: lunar ? text(v.eventLunarTime) || undefined : undefined,
     author: authorOf(v.zrUser),
-    picture: first?.allUrl,
+    picture: servicePictures(files.map((f) => (isRecord(f) ? f.allUrl : undefined)))[0],
     likeLine: likeLineOf(v.likeUserNames, v.likeNum),
   }
 }

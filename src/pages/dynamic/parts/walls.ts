@@ -1,6 +1,7 @@
 // The blessing and remembrance walls: what tells one from the other, and the list read for the
 // cards and the barrage.
 import { isRecord } from '@/common/isRecord'
+import { servicePictures } from '@/common/pictures'
 
 export interface WallSpec {
   route: string
@@ -74,7 +75,8 @@ export function wallCardOf(v: unknown): WallCard | undefined {
     content: shownText(v.remark, v.content),
     time: typeof v.createTime === 'string' ? v.createTime.slice(0, 10) : '',
     userName: user && typeof user.userName === 'string' ? user.userName : undefined,
-    avatar: user && typeof user.avatar === 'string' && user.avatar !== '' ? user.avatar : undefined,
+    // only the service's own pictures are drawn
+    avatar: user ? servicePictures([user.avatar])[0] : undefined,
   }
 }
 
