@@ -11,11 +11,14 @@ function arg(name: string): string | undefined {
 const port = Number(arg('port') ?? process.env.PORT ?? 0)
 const dist = arg('dist')
 const dataDir = arg('data-dir')
+const testMode = process.argv.includes('--test-mode')
 const running = await startServer({
   port: Number.isInteger(port) && port >= 0 ? port : 0,
   host: arg('host') ?? '127.0.0.1',
   distDir: dist ? resolve(dist) : undefined,
-  testMode: process.argv.includes('--test-mode'),
+  testMode,
+  // outside tests nothing keeps request bodies, which carry passwords and SMS codes
+  keepRequestLog: testMode,
   dataDir: dataDir ? resolve(dataDir) : undefined,
   simNumber: arg('sim-number'),
 })

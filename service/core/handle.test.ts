@@ -36,6 +36,15 @@ describe('stand-in service core', () => {
     expect(parse(await s.handle(req('GET', '/kvlapp/api1/probe', { token: 'Bearer ' })))).toMatchObject({ code: 401 })
   })
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('keeps the requests, passwords in their bodies included, only when asked (%s)', async (keepRequestLog, kept) => {
+    const s = createService({ keepRequestLog, console: () => undefined })
+    await s.handle(req('POST', '/kvlapp/api/login', { body: { kind: 'json', value: { username: '13800138000', password: 'kelvorin123' } } }))
+    expect(s.log.list()).toHaveLength(kept)
+  })
+
   it('answers a body that is not JSON with a clear message instead of failing', async () => {
     const s = createService()
     s.router.post('/api/echo', ({ body }) => ({ code: 200, msg: 'ok', data: body }))

@@ -26,6 +26,8 @@ export interface ServiceOptions {
   simNumber?: string
   /** Folder of uploaded files; absent: a temporary folder removed at exit. */
   dataDir?: string
+  /** Keeps each request (bodies with passwords and codes included) for tests to read; default on. */
+  keepRequestLog?: boolean
 }
 
 export interface StandInService {
@@ -91,7 +93,7 @@ export function createService(options: ServiceOptions = {}): StandInService {
       if (req.path.startsWith(PICTURE_ROOT + '/')) return await servePicture(req.path.slice(PICTURE_ROOT.length))
       if (!req.path.startsWith(SERVICE_ROOT + '/')) return notFound()
       const path = req.path.slice(SERVICE_ROOT.length)
-      log.add(req.method, path, req.query, req.headers, req.body)
+      if (options.keepRequestLog !== false) log.add(req.method, path, req.query, req.headers, req.body)
       const hit = router.match(req.method, path)
       if (!hit) return notFound()
       if (req.body.kind === 'invalid') return json(200, fail('请求体不是有效的JSON', 400))
