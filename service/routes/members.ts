@@ -109,7 +109,8 @@ export function registerMemberRoutes(router: Router): void {
       familyId: idOf(ctx.body.familyId),
       name: String(ctx.body.name).trim(),
       sex: Number(ctx.body.sex) === 2 ? 2 : 1,
-      fields: memberFields(ctx.body),
+      // a relative added by name alone is living, as the tree draws him
+      fields: { isAlive: 1, ...memberFields(ctx.body) },
     })
     return ok({ id: m.id })
   })

@@ -142,4 +142,12 @@ describe('adding a relative', () => {
     expect(await call('POST', '/api1/jz/tree/addMember', { relationship: '4', relationId: 402, name: '甲', sex: 1, familyCode: '101', familyId: 299 })).toMatchObject({ code: 500, msg: '家庭不存在' })
     expect(await add('4', 402, '张小虎')).toMatchObject({ code: 200 })
   })
+
+  it('keeps a relative added by name alone living in his details, as the tree draws him', async () => {
+    const added = await add('4', 402, '张小虎')
+    const details = await api.call<Reply & { data: { isAlive: unknown } }>(1, 'GET', `/api1/member/${String((added.data as { id: number }).id)}`)
+    expect(Number(details.data.isAlive)).toBe(1)
+    const dead = await call('POST', '/api1/jz/tree/addMember', { relationship: '4', relationId: 402, name: '张故', sex: 1, familyCode: '101', familyId: 201, isAlive: 0 })
+    expect(Number((await api.call<{ data: { isAlive: unknown } }>(1, 'GET', `/api1/member/${String((dead.data as { id: number }).id)}`)).data.isAlive)).toBe(0)
+  })
 })
