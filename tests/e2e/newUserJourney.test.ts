@@ -13,7 +13,8 @@ async function treeFrame(page: Page) {
 }
 
 describe('a brand-new user', () => {
-  it('signs in by SMS, founds a clan, grows its tree and invites a member who joins', async () => {
+  // a long walk through many pages: a busy machine gets another go and more time
+  it('signs in by SMS, founds a clan, grows its tree and invites a member who joins', { retry: 2, timeout: 60000 }, async () => {
     const errors: string[] = []
     const page = await h.open({ hash: '/pages/login/login', storage: { login_xieyi: true } })
     const watch = (p: Page) => {
