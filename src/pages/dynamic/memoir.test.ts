@@ -40,7 +40,7 @@ describe('the family event list', () => {
     expect(memoir().findAll('.time-line__entry')).toHaveLength(1)
 
     // "全部" drops the label, the text stays
-    await memoir().findAll('.memoir__chip')[0]!.trigger('click')
+    await memoir().findAll('.label-strip__chip')[0]!.trigger('click')
     await stage.settle()
     expect(lastQuery()).not.toHaveProperty('tags')
     expect(lastQuery()).toMatchObject({ content: '大寿' })
@@ -100,7 +100,7 @@ describe('the family event list', () => {
       return reply
     })
     await memoir().find('[data-label="703"]').trigger('click')
-    await memoir().findAll('.memoir__chip')[0]!.trigger('click')
+    await memoir().findAll('.label-strip__chip')[0]!.trigger('click')
     await stage.settle()
     const shown = memoir().findAll('.time-line__entry').length
     release?.()
