@@ -82,23 +82,23 @@ export class Store {
   /** Invitation texts of the member editor, limited like codes. */
   invitationTexts = new SendLimit()
 
-  readonly clans = new Collection<ClanRecord>(() => this.nextId('clan'))
-  readonly households = new Collection<HouseholdRecord>(() => this.nextId('household'))
-  readonly halls = new Collection<HallRecord>(() => this.nextId('hall'))
-  readonly dict = new Collection<DictRecord>(() => this.nextId('dict'))
-  readonly labels = new Collection<LabelRecord>(() => this.nextId('label'))
-  readonly templates = new Collection<TemplateRecord>(() => this.nextId('template'))
-  readonly showcase = new Collection<ShowcaseRecord>(() => this.nextId('showcase'))
-  readonly articles = new Collection<ArticleRecord>(() => this.nextId('article'))
-  readonly contents = new Collection<ContentRecord>(() => this.nextId('content'))
-  readonly trends = new Collection<TrendRecord>(() => this.nextId('trend'))
-  readonly invitations = new Collection<InvitationRecord>(() => this.nextId('invitation'))
-  readonly invitationCodes = new Collection<InvitationCodeRecord>(() => this.nextId('invitationCode'))
-  readonly genealogy = new Collection<GenealogyRecord>(() => this.nextId('genealogy'))
-  readonly memberEvents = new Collection<MemberEventRecord>(() => this.nextId('memberEvent'))
-  readonly tasks = new Collection<TaskRecord>(() => this.nextId('task'))
-  readonly chatRooms = new Collection<ChatRoomRecord>(() => this.nextId('chatRoom'))
-  readonly chatMessages = new Collection<ChatMessageRecord>(() => this.nextId('chatMessage'))
+  readonly clans = new Collection<ClanRecord>()
+  readonly households = new Collection<HouseholdRecord>()
+  readonly halls = new Collection<HallRecord>()
+  readonly dict = new Collection<DictRecord>()
+  readonly labels = new Collection<LabelRecord>()
+  readonly templates = new Collection<TemplateRecord>()
+  readonly showcase = new Collection<ShowcaseRecord>()
+  readonly articles = new Collection<ArticleRecord>()
+  readonly contents = new Collection<ContentRecord>()
+  readonly trends = new Collection<TrendRecord>()
+  readonly invitations = new Collection<InvitationRecord>()
+  readonly invitationCodes = new Collection<InvitationCodeRecord>()
+  readonly genealogy = new Collection<GenealogyRecord>()
+  readonly memberEvents = new Collection<MemberEventRecord>()
+  readonly tasks = new Collection<TaskRecord>()
+  readonly chatRooms = new Collection<ChatRoomRecord>()
+  readonly chatMessages = new Collection<ChatMessageRecord>()
   /** Per user: push id, check-in days, points, task progress. */
   activity = new Map<number, UserActivity>()
 
@@ -129,11 +129,19 @@ export class Store {
     return this[name] as unknown as Collection<{ id: number }>
   }
 
-  /** Next id of a kind, above every id the seed used. */
+  /** Next id of a kind kept outside the collections (users, files, comments): above `floor`
+   * (the highest id in use) and above every id given before. */
   nextId(kind: string, floor = 1000): number {
     const n = Math.max(this.ids.get(kind) ?? floor, floor) + 1
     this.ids.set(kind, n)
     return n
+  }
+
+  /** A comment's id, above every comment on records and trends. */
+  nextCommentId(): number {
+    let top = 1000
+    for (const holder of [...this.contents.all(), ...this.trends.all()]) for (const c of holder.comments) top = Math.max(top, c.id)
+    return this.nextId('comment', top)
   }
 
   /** A new session; idle ones end, and past the cap the account's oldest ends. */
