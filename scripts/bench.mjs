@@ -1,5 +1,5 @@
 // `npm run bench`: sizes of what the first screen loads, from the build's manifest, then the
-// browser timings of scripts/benchBrowser.ts against the stand-in serving the same build.
+// bytes on the wire for the first screen (scripts/benchWire.ts), then the browser timings of scripts/benchBrowser.ts against the stand-in serving the same build.
 // Budget: the entry (everything before the entry page shows) at most 100 KB gzip.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'
@@ -55,6 +55,13 @@ console.log(`first screen (entry + ${manifest[ENTRY_PAGE] ? 'entry page' : 'plac
 console.log(`largest page chunk: ${largest.key || '(none yet)'} ${kb(largest.bytes)} gzip`)
 if (firstBytes > ENTRY_BUDGET_KB * 1024) {
   console.error('over budget')
+  process.exitCode = 1
+}
+
+// what the stand-in sends for the first screen, compressed as the browser receives it
+const wire = spawnSync('npx', ['tsx', 'scripts/benchWire.ts'], { stdio: 'inherit', env: { ...process.env, KV_DIST: dist } })
+if (wire.status !== 0) {
+  console.error('wire sizes failed')
   process.exitCode = 1
 }
 

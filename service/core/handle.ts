@@ -32,6 +32,9 @@ export interface ServiceOptions {
 
 export interface StandInService {
   handle(req: ServiceRequest): Promise<ServiceResponse>
+  /** Whether the request is answered alike whatever its body (no such route, or no valid token
+   *  for a route that needs one), so its body need not be read. */
+  refusesUnread(req: Pick<ServiceRequest, 'method' | 'path' | 'headers'>): boolean
   store: Store
   router: Router
   log: RequestLog
@@ -107,6 +110,13 @@ export function createService(options: ServiceOptions = {}): StandInService {
     }
   }
 
+  function refusesUnread(req: Pick<ServiceRequest, 'method' | 'path' | 'headers'>): boolean {
+    if (control && req.path.startsWith(TEST_CONTROL_ROOT + '/')) return !control.match(req.method, req.path.slice(TEST_CONTROL_ROOT.length))
+    if (!req.path.startsWith(SERVICE_ROOT + '/')) return true
+    const hit = router.match(req.method, req.path.slice(SERVICE_ROOT.length))
+    return !hit || (hit.route.access === 'user' && !store.userOfToken(tokenOf(req.headers['authorization'])))
+  }
+
   function context(req: ServiceRequest, params: Record<string, string>, userId: number | undefined, token: string): HandlerContext {
     return { req, params, store, userId, token, settings, body: bodyObject(req), fields: formFields(req), log: notice, pushes }
   }
@@ -126,5 +136,5 @@ export function createService(options: ServiceOptions = {}): StandInService {
     return notFound()
   }
 
-  return { handle, store, router, log, settings, uploads, pushes, reset, close: () => uploads.close() }
+  return { handle, refusesUnread, store, router, log, settings, uploads, pushes, reset, close: () => uploads.close() }
 }

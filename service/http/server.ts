@@ -5,8 +5,10 @@ import { fileURLToPath } from 'node:url'
 import { WebSocketServer } from 'ws'
 import { createService, PICTURE_ROOT, SERVICE_ROOT, TEST_CONTROL_ROOT, type ServiceOptions, type StandInService } from '../core/handle'
 import { parseBytesBody } from '../core/bodies'
-import { readStatic } from './staticFiles'
-import { readPicture } from './pictureFiles'
+import { findStatic } from './staticFiles'
+import { findPicture } from './pictureFiles'
+import { appCacheControl, REVALIDATE, sendFile } from './fileReplies'
+import { BodyGate, LARGE_BODY_BYTES } from './bodyGate'
 import { attachSocketHub, type SocketHub } from './socketHub'
 import { isAllowedHost } from './hostCheck'
 import { securityHeaders } from './securityHeaders'
@@ -20,6 +22,8 @@ export interface ServerOptions extends ServiceOptions {
   maxBodyBytes?: number
   /** Sockets that send no valid token within this time are closed. */
   socketAuthTimeoutMs?: number
+  /** Large bodies read at one time; the rest wait unread. */
+  largeBodiesAtOnce?: number
 }
 
 export const MAX_SOCKET_FRAME_BYTES = 64 * 1024
@@ -28,6 +32,8 @@ export interface RunningServer {
   server: Server
   service: StandInService
   hub: SocketHub
+  /** Turns at reading large bodies (tests read `peak`). */
+  bodyGate: BodyGate
   url: string
   close(): Promise<void>
 }
@@ -60,14 +66,34 @@ function readBody(req: IncomingMessage, limit: number): Promise<Uint8Array> {
 // Time the client gets to finish sending before a refused body's connection is cut.
 const DRAIN_MS = 2000
 
-/** Answers 413 and closes: the rest of the body is read and dropped so the reply gets through. */
-function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+/** Ends the connection after this reply: the rest of the body is read and dropped, so the
+ *  reply gets through, and the connection cut if the client keeps sending. */
+function closeAfterReply(req: IncomingMessage, res: ServerResponse): void {
   req.resume()
   const cut = setTimeout(() => req.socket.destroy(), DRAIN_MS)
   req.socket.once('close', () => clearTimeout(cut))
   res.shouldKeepAlive = false
-  res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' })
-  res.end('body too large')
+  res.setHeader('connection', 'close')
+}
+
+/** Answers 413 and closes. */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  closeAfterReply(req, res)
+  sendText(res, 413, 'text/plain; charset=utf-8', 'body too large')
+}
+
+/** A short text reply, with its length. */
+function sendText(res: ServerResponse, status: number, type: string, text: string, headers: Record<string, string> = {}): void {
+  const body = Buffer.from(text)
+  res.writeHead(status, { 'content-type': type, 'content-length': String(body.length), ...headers })
+  res.end(body)
+}
+
+/** The body size the request states: 0 for none, undefined when it is sent without a length. */
+function declaredLength(req: IncomingMessage): number | undefined {
+  if (req.headers['transfer-encoding'] !== undefined) return undefined
+  const n = Number(req.headers['content-length'] ?? 0)
+  return Number.isFinite(n) && n >= 0 ? n : undefined
 }
 
 function headerRecord(req: IncomingMessage): Record<string, string> {
@@ -85,6 +111,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const service = createService(opts)
   const limit = opts.maxBodyBytes ?? 20 * 1024 * 1024
   const picturesDir = opts.picturesDir ?? DEFAULT_PICTURES
+  const bodyGate = new BodyGate(opts.largeBodiesAtOnce)
   let port = 0
   const listenHost = opts.host ?? '127.0.0.1'
   const server = createServer((req, res) => {
@@ -93,63 +120,63 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const path = url.pathname
       res.setHeader('x-content-type-options', 'nosniff')
       if (!isAllowedHost(req.headers.host, listenHost, port)) {
-        res.writeHead(421, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' })
-        return void res.end('unknown host')
+        return sendText(res, 421, 'text/plain; charset=utf-8', 'unknown host', { connection: 'close' })
       }
       try {
         if (path.startsWith(SERVICE_ROOT + '/') || path.startsWith(TEST_CONTROL_ROOT + '/') || path.startsWith(PICTURE_ROOT + '/upload/')) {
-          const bytes = req.method === 'GET' || req.method === 'HEAD' ? new Uint8Array() : await readBody(req, limit)
           const headers = headerRecord(req)
+          const method = req.method ?? 'GET'
+          const hasBody = method !== 'GET' && method !== 'HEAD' && declaredLength(req) !== 0
+          // a route or token that is refused anyway is answered before a byte of the body is read
+          const unread = !hasBody || service.refusesUnread({ method, path, headers })
+          if (unread && hasBody && (declaredLength(req) ?? Infinity) > LARGE_BODY_BYTES) closeAfterReply(req, res)
+          let bytes: Uint8Array = new Uint8Array()
+          if (!unread) {
+            if ((declaredLength(req) ?? 0) > limit) throw new BodyTooLarge()
+            const leave = await bodyGate.enter(declaredLength(req))
+            try {
+              bytes = await readBody(req, limit)
+            } finally {
+              leave()
+            }
+          }
           const query: Record<string, string> = {}
           for (const [k, v] of url.searchParams) query[k] = v
           const reply = await service.handle({
-            method: req.method ?? 'GET',
+            method,
             path,
             query,
             headers,
-            body: await parseBytesBody(headers['content-type'] ?? '', bytes),
+            body: unread ? { kind: 'none' } : await parseBytesBody(headers['content-type'] ?? '', bytes),
             clientAddress: req.socket.remoteAddress,
           })
-          res.writeHead(reply.status, { ...reply.headers, ...securityHeaders(reply.headers['content-type']) })
-          res.end(reply.body)
+          const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body
+          res.writeHead(reply.status, { ...reply.headers, ...securityHeaders(reply.headers['content-type']), 'content-length': String(body.length) })
+          res.end(method === 'HEAD' ? undefined : body)
           return
         }
         if (path.startsWith(PICTURE_ROOT + '/')) {
-          const file = await readPicture(picturesDir, path.slice(PICTURE_ROOT.length))
-          if (!file) return void res.writeHead(404).end()
-          res.writeHead(200, { 'content-type': file.type, 'cache-control': 'public, max-age=3600', ...securityHeaders(file.type) })
-          return void res.end(file.bytes)
+          const file = await findPicture(picturesDir, path.slice(PICTURE_ROOT.length))
+          if (!file) return sendText(res, 404, 'text/plain; charset=utf-8', 'not found')
+          return await sendFile(req, res, file, 'public, max-age=3600', path)
         }
-        if (path === INVITATION_HOST + 'jiazuapp.apk') {
-          res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
-          return void res.end(DOWNLOAD_PAGE)
+        if (path === INVITATION_HOST + 'jiazuapp.apk' || path === '/download/' || path === '/download') {
+          return sendText(res, 200, 'text/html; charset=utf-8', DOWNLOAD_PAGE, securityHeaders('text/html'))
         }
         if (opts.distDir && path.startsWith(INVITATION_HOST) && (req.method === 'GET' || req.method === 'HEAD')) {
           // the hosted copy of the invitation landing page that shared links name
-          const file = await readStatic(opts.distDir, '/web/invitation/' + (path.slice(INVITATION_HOST.length) || 'index.html'))
-          if (file) {
-            res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-cache', ...securityHeaders(file.type) })
-            return void res.end(req.method === 'HEAD' ? undefined : file.bytes)
-          }
-        }
-        if (path === '/download/' || path === '/download') {
-          res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', ...securityHeaders('text/html') })
-          return void res.end(DOWNLOAD_PAGE)
+          const file = await findStatic(opts.distDir, '/web/invitation/' + (path.slice(INVITATION_HOST.length) || 'index.html'))
+          if (file) return await sendFile(req, res, file, REVALIDATE, path)
         }
         if (opts.distDir && (req.method === 'GET' || req.method === 'HEAD')) {
-          const file = await readStatic(opts.distDir, path === '/' ? '/index.html' : path)
-          if (file) {
-            const immutable = path.startsWith('/assets/')
-            res.writeHead(200, { 'content-type': file.type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache', ...securityHeaders(file.type, path) })
-            return void res.end(req.method === 'HEAD' ? undefined : file.bytes)
-          }
+          const file = await findStatic(opts.distDir, path === '/' ? '/index.html' : path)
+          if (file) return await sendFile(req, res, file, appCacheControl(path, file.type), path)
         }
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
+        sendText(res, 404, 'text/plain; charset=utf-8', 'not found')
       } catch (err) {
         if (res.headersSent) return void res.end()
         if (err instanceof BodyTooLarge) return refuseTooLarge(req, res)
-        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' })
-        res.end('server error')
+        sendText(res, 500, 'text/plain; charset=utf-8', 'server error')
       }
     })()
   })
@@ -173,6 +200,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     server,
     service,
     hub,
+    bodyGate,
     url: `http://${addr.address}:${addr.port}`,
     close: () =>
       new Promise<void>((resolve) => {

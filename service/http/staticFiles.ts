@@ -1,5 +1,5 @@
 // Files served from disk: the built app and the service's fixed pictures.
-import { readFile, stat } from 'node:fs/promises'
+import { stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 
 const TYPES: Record<string, string> = {
@@ -49,8 +49,17 @@ export async function findFile(root: string, urlPath: string): Promise<string | 
   }
 }
 
-export async function readStatic(root: string, urlPath: string): Promise<{ type: string; bytes: Buffer } | undefined> {
+/** A file on disk as a reply sends it: where it is, its type, size and version. */
+export interface StaticFile {
+  file: string
+  type: string
+  size: number
+  mtimeMs: number
+}
+
+export async function findStatic(root: string, urlPath: string): Promise<StaticFile | undefined> {
   const file = await findFile(root, urlPath)
   if (!file) return undefined
-  return { type: contentTypeOf(file), bytes: await readFile(file) }
+  const s = await stat(file).catch(() => undefined)
+  return s ? { file, type: contentTypeOf(file), size: s.size, mtimeMs: s.mtimeMs } : undefined
 }
