@@ -186,7 +186,7 @@ export function registerCommentRoute(
     if (content.length > 500) return badRequest('评论内容过长')
     const rec = find(ctx, ctx.body[idField])
     if (!rec) return fail('记录不存在')
-    const comment = { id: ctx.store.nextId('comment'), userId: me(ctx).id, content, createTime: nowText() }
+    const comment = { id: ctx.store.nextCommentId(), userId: me(ctx).id, content, createTime: nowText() }
     rec.comments.push(comment)
     return ok({ id: comment.id })
   })

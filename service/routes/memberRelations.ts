@@ -1,44 +1,17 @@
 // The rules of a tree person's relations: which relationship codes may still be given towards a
 // relation person, and what an edit may not change.
 import type { GenealogyRecord } from '../store/records'
-import { idOf } from './support'
+import { shapeTree } from './treeShape'
+import { relativeSlots } from './relativeSlots'
 
 export const RELATION_DICT = 'relationship'
 
-const HUSBAND = '2'
-const WIFE = '3'
-const FATHER = '6'
-const MOTHER = '7'
-const CHILDREN = ['4', '5']
-const SIBLINGS = ['20', '21', '22', '23']
-/** Relations a person has at most once. */
-const SINGLE = [HUSBAND, WIFE, FATHER, MOTHER]
-
-const codeOf = (m: GenealogyRecord) => String(m.fields.relationship ?? '')
-
-/** The single relations the person already has, leaving out the person being edited. */
-function takenRelations(person: GenealogyRecord, all: readonly GenealogyRecord[], editedId: number | undefined): Set<string> {
-  const taken = new Set<string>()
-  for (const other of all) {
-    if (other.id === editedId || other.id === person.id) continue
-    if (idOf(other.fields.relationId) === person.id && SINGLE.includes(codeOf(other))) taken.add(codeOf(other))
-  }
-  // the person's own record may name a spouse or a parent
-  const named = all.find((o) => o.id === idOf(person.fields.relationId))
-  if (named && named.id !== editedId) {
-    const own = codeOf(person)
-    if (own === HUSBAND || own === WIFE) taken.add(own === HUSBAND ? WIFE : HUSBAND)
-    if (CHILDREN.includes(own)) taken.add(named.sex === 1 ? FATHER : MOTHER)
-  }
-  return taken
-}
-
-/** Codes that may be given towards `person`: a spouse of the other sex once, each parent once,
- *  any number of children and siblings; never the start person's code. */
+/** Codes that may be given towards `person`: the places open around him in his clan's tree, as
+ *  the tree page offers them, leaving out the person being edited (whose own place stays open). */
 export function allowedRelations(person: GenealogyRecord, all: readonly GenealogyRecord[], editedId: number | undefined): Set<string> {
-  const taken = takenRelations(person, all, editedId)
-  const spouse = person.sex === 1 ? WIFE : HUSBAND
-  return new Set([spouse, ...CHILDREN, FATHER, MOTHER, ...SIBLINGS].filter((code) => !taken.has(code)))
+  const shape = shapeTree(all.filter((m) => m.familyCode === person.familyCode && m.id !== editedId))
+  const open = relativeSlots(shape, person).filter((s) => s.add)
+  return new Set(open.map((s) => s.dictValue))
 }
 
 /** An edit's fields without what stays fixed once a person exists; the reminder switches only

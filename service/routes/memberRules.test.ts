@@ -21,11 +21,10 @@ beforeEach(() => {
 })
 
 describe('relations offered towards a relation person', () => {
-  it('gives a man no husband, and a wife or a father only while he has none', async () => {
-    // 张三 (402) is the son of 张守业 and has a wife, 李四 (403)
+  it('gives a man no husband, and a wife, a father or a mother only while he has none', async () => {
+    // 张三 (402) is the son of 张守业 and 王秀英, drawn on one card, and has a wife, 李四 (403)
     const offered = codes(await call(1, 'POST', '/api1/member/queryRelationship', { relationId: 402, id: null }))
-    expect(offered).toEqual(expect.arrayContaining(['4', '5', '7']))
-    for (const code of ['1', '2', '3', '6']) expect(offered).not.toContain(code)
+    expect(offered).toEqual(['4', '5', '20', '21', '22', '23'])
     // editing 李四 herself keeps her own place offered
     expect(codes(await call(1, 'POST', '/api1/member/queryRelationship', { relationId: 402, id: 403 }))).toContain('3')
     expect(await call(1, 'POST', '/api1/member/queryRelationship', { relationId: 99999, id: null })).toMatchObject({ code: 500 })

@@ -9,6 +9,8 @@ import { MEMBER_TEXT_CAPS, overLongText, textCapRefusal } from '../core/textCaps
 import { sendRefusal } from './signIn'
 import { descProblem } from './clans'
 import { allowedRelations, isMemberPhone, lockedOnEdit, RELATION_DICT } from './memberRelations'
+import { relationshipOf, shapeTree, START } from './treeShape'
+import { additionRefusal } from './relativeSlots'
 
 
 function memberView(store: Store, m: GenealogyRecord) {
@@ -37,6 +39,21 @@ function memberProblem(body: Record<string, unknown>): string | undefined {
   if (overLong) return overLong
   if (body.phone !== undefined && body.phone !== null && body.phone !== '' && !MAINLAND_MOBILE.test(String(body.phone))) return '手机号格式不正确'
   return problemOf(body, { sex: 'number', familyId: 'number' })
+}
+
+/** Why a new person cannot take the place the body names in the clan's tree: a relationship of
+ *  the dictionary, towards a relation person of the same clan where that place is open; the start
+ *  person only while the clan has none. */
+function placementProblem(store: Store, familyCode: number, body: Record<string, unknown>, sex: number): string | undefined {
+  const code = String(body.relationship ?? '').trim()
+  if (!store.dict.all().some((d) => d.dictType === RELATION_DICT && d.dictValue === code)) return '请选择与关系人关系'
+  const clanPeople = store.genealogy.all().filter((m) => m.familyCode === familyCode)
+  if (code === START) return clanPeople.some((m) => relationshipOf(m) === START) ? '该家族已有起始关系人' : undefined
+  if ((body.relationId ?? '') === '') return '请选择关系人'
+  const person = store.genealogy.get(body.relationId)
+  // the relative must be of the same clan
+  if (person?.familyCode !== familyCode) return '关系人不存在'
+  return additionRefusal(shapeTree(clanPeople), person, code, sex)
 }
 
 export function registerMemberRoutes(router: Router): void {
@@ -101,14 +118,15 @@ export function registerMemberRoutes(router: Router): void {
     if (problem) return fail(problem)
     const familyCode = idOf(ctx.body.familyCode)!
     if (!inClan(ctx.store, me(ctx), familyCode)) return fail('你不是该家族成员')
-    // the relative and the household named must be of the same clan
-    if ((ctx.body.relationId ?? '') !== '' && ctx.store.genealogy.get(ctx.body.relationId)?.familyCode !== familyCode) return fail('关系人不存在')
     if (idOf(ctx.body.familyId) !== undefined && ctx.store.households.get(ctx.body.familyId)?.familyCode !== familyCode) return fail('家庭不存在')
+    const sex = Number(ctx.body.sex) === 2 ? 2 : 1
+    const placed = placementProblem(ctx.store, familyCode, ctx.body, sex)
+    if (placed) return fail(placed)
     const m = ctx.store.genealogy.insert({
       familyCode,
       familyId: idOf(ctx.body.familyId),
       name: String(ctx.body.name).trim(),
-      sex: Number(ctx.body.sex) === 2 ? 2 : 1,
+      sex,
       // a relative added by name alone is living, as the tree draws him
       fields: { isAlive: 1, ...memberFields(ctx.body) },
     })

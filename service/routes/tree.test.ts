@@ -151,3 +151,67 @@ describe('adding a relative', () => {
     expect(Number((await api.call<{ data: { isAlive: unknown } }>(1, 'GET', `/api1/member/${String((dead.data as { id: number }).id)}`)).data.isAlive)).toBe(0)
   })
 })
+
+describe('the shape a tree may take', () => {
+  const idOfReply = (r: Reply) => (r.data as { id: number }).id
+  const clanSize = () => s.store.genealogy.all().filter((m) => m.familyCode === 101).length
+
+  it.each([
+    { what: 'a second father', body: { relationship: '6', relationId: 402, name: '张二爷', sex: 1 }, msg: '该成员已有父亲' },
+    { what: 'a second mother, the one on his parents’ card', body: { relationship: '7', relationId: 402, name: '某氏', sex: 2 }, msg: '该成员已有母亲' },
+    { what: 'a code of no relationship', body: { relationship: '99', relationId: 402, name: '甲', sex: 1 }, msg: '请选择与关系人关系' },
+    { what: 'a second start person', body: { relationship: '1', name: '张二祖', sex: 1 }, msg: '该家族已有起始关系人' },
+    { what: 'a second wife', body: { relationship: '3', relationId: 405, name: '钱氏', sex: 2 }, msg: '该成员已有配偶' },
+    { what: 'a wife who is a man', body: { relationship: '3', relationId: 409, name: '孙某', sex: 1 }, msg: '该关系的性别应为女' },
+    { what: 'a husband for a man', body: { relationship: '2', relationId: 409, name: '周某', sex: 1 }, msg: '只能添加异性配偶' },
+    { what: 'a sibling of one with no parents', body: { relationship: '22', relationId: 401, name: '张守成', sex: 1 }, msg: '请先添加父亲或母亲，再添加兄弟姐妹' },
+    { what: 'parents of a spouse', body: { relationship: '6', relationId: 403, name: '李父', sex: 1 }, msg: '不能在族谱中为配偶添加父母' },
+    { what: 'a relative of nobody', body: { relationship: '4', name: '无名', sex: 1 }, msg: '请选择关系人' },
+  ])('refuses $what and leaves the tree as it was', async ({ body, msg }) => {
+    const before = names(await tree())
+    expect(await call('POST', '/api1/jz/tree/addMember', { familyCode: '101', familyId: 201, ...body })).toMatchObject({ code: 500, msg })
+    expect(names(await tree())).toEqual(before)
+    expect(clanSize()).toBe(10)
+  })
+
+  it('reports everyone the overlay adds so the search finds his card, and loses no one', async () => {
+    const added: [string, string, number][] = []
+    const addAs = async (code: string, to: number | string, name: string) => {
+      const r = await add(code, Number(to), name)
+      expect(r, name).toMatchObject({ code: 200 })
+      added.push([name, code, idOfReply(r)])
+      return idOfReply(r)
+    }
+    const elder = await addAs('6', 401, '张老太爷')
+    await addAs('7', 401, '刘氏') // beside the father above the start person
+    await addAs('3', 409, '孙丽')
+    await addAs('4', 403, '张小虎') // a son added on the wife's half
+    await addAs('5', 405, '张小英')
+    const sister = await addAs('21', 402, '张大姐')
+    await addAs('2', sister, '周杰')
+    await addAs('7', 410, '吴氏') // a mother beside a father who stands alone
+    const lone = await addAs('5', 408, '周小美')
+    await addAs('6', lone, '周某') // a father beside a mother who stands alone
+    const root = await tree()
+    expect(root.id).toBe(String(elder))
+    expect(names(root)).toHaveLength(clanSize())
+    const cards = new Map<string, Row>()
+    const walk = (r: Row) => (cards.set(r.id, r), (r.children ?? []).forEach(walk))
+    walk(root)
+    const search = (await call('POST', '/api1/jz/tree/listFamilyTree', { familyCode: 101 })).rows as unknown as { id: string; data: { relationship: string; relationId: string } }[]
+    for (const [name, , id] of added) {
+      const row = search.find((x) => x.id === String(id))!.data
+      const card = cards.get(row.relationId)
+      if (row.relationship === '2' || row.relationship === '3') expect(card?.mate?.map((m) => m.memberId), name).toContain(String(id))
+      else expect(cards.has(String(id)), name).toBe(true)
+    }
+    const codeOf = (name: string) => search.find((x) => x.id === String(added.find((a) => a[0] === name)![2]))!.data
+    expect(codeOf('刘氏')).toEqual({ relationship: '3', relationId: String(elder) })
+    expect(codeOf('吴氏')).toEqual({ relationship: '3', relationId: '407' })
+    expect(codeOf('周某')).toEqual({ relationship: '2', relationId: '408' })
+    expect(codeOf('周杰')).toEqual({ relationship: '2', relationId: String(sister) })
+    expect(codeOf('张小虎')).toEqual({ relationship: '4', relationId: '403' })
+    // the mate entries of the drawn tree say the same
+    expect(cards.get(String(elder))!.mate).toEqual([expect.objectContaining({ name: '刘氏', relationship: '3' })])
+  })
+})

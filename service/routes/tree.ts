@@ -7,7 +7,8 @@ import { MAINLAND_MOBILE, idOf, me, nowText, textOf, trimmedText } from './suppo
 import { syncHouseholdOf } from './familyViews'
 import { mayEditMember, seesHousehold, seesMember } from '../store/rights'
 import { descProblem, nameProblem } from './clans'
-import { FATHER, HUSBAND, MOTHER, SIBLINGS, WIFE, lineTo, relationIdOf, relationshipOf, shapeTree, subtreeOf, type TreeShape } from './treeShape'
+import { lineTo, relationIdOf, relationshipOf, reportedRelation, shapeTree, subtreeOf, type TreeShape } from './treeShape'
+import { relativeSlots } from './relativeSlots'
 
 const ALL = { pageNum: 1, pageSize: 100_000 }
 
@@ -70,7 +71,7 @@ function treeRows(shape: TreeShape, rootId: number, keep: (m: GenealogyRecord) =
     const data = memberRecord(m, m.familyId)
     const mates = (shape.mates.get(m.id) ?? []).filter(keep).map((s) => {
       const { id, ...rest } = memberRecord(s, m.familyId)
-      return { ...rest, memberId: id, name: s.name, relationship: relationshipOf(s) }
+      return { ...rest, memberId: id, name: s.name, relationship: reportedRelation(shape, s).relationship }
     })
     const kids = (shape.children.get(m.id) ?? []).map((id) => shape.byId.get(id)!).filter(keep)
     return {
@@ -103,11 +104,10 @@ function searchList(ctx: HandlerContext, household: boolean) {
   const shape = clanShape(ctx, scope.familyCode)
   const rows = [...shape.byId.values()]
     .filter((m) => scope.jiatingCode === undefined || m.familyId === scope.jiatingCode)
-    .map((m) => ({
-      id: String(m.id),
-      name: m.name,
-      data: { relationship: relationshipOf(m), relationId: String(shape.partnerOf.get(m.id) ?? relationIdOf(m) ?? '') },
-    }))
+    .map((m) => {
+      const { relationship, relationId } = reportedRelation(shape, m)
+      return { id: String(m.id), name: m.name, data: { relationship, relationId: String(relationId ?? '') } }
+    })
   return rowsPage(rows, ALL)
 }
 
@@ -129,41 +129,6 @@ function removalOf(shape: TreeShape, m: GenealogyRecord): number[] | string {
     if (to !== undefined && out.has(to) && !kept.has(o.id) && !shape.parent.has(o.id) && !shape.partnerOf.has(o.id) && o.id !== shape.root?.id) out.add(o.id)
   }
   return [...out]
-}
-
-function slotRows(ctx: HandlerContext, person: GenealogyRecord) {
-  const shape = clanShape(ctx, person.familyCode)
-  const card = shape.partnerOf.get(person.id)
-  const onCard = card === undefined
-  const parentId = onCard ? shape.parent.get(person.id) : undefined
-  const parent = parentId === undefined ? undefined : shape.byId.get(parentId)
-  const parentMate = parent ? shape.mates.get(parent.id)?.[0] : undefined
-  const father = parent?.sex === 1 ? parent : parentMate?.sex === 1 ? parentMate : undefined
-  const mother = parent?.sex === 2 ? parent : parentMate?.sex === 2 ? parentMate : undefined
-  const isRoot = onCard && parent === undefined
-  const spouse = onCard ? shape.mates.get(person.id)?.[0] : shape.byId.get(card)
-  const cardId = card ?? person.id
-  const children = (shape.children.get(cardId) ?? []).map((id) => shape.byId.get(id)!)
-  const siblings = parentId === undefined ? [] : (shape.children.get(parentId) ?? []).filter((id) => id !== person.id).map((id) => shape.byId.get(id)!)
-  const present = (m: GenealogyRecord | undefined) => ({ name: m?.name ?? '', memberId: m ? String(m.id) : '' })
-  const slot = (dictValue: string, add: boolean, m?: GenealogyRecord, nameList?: string[]) => ({ ...present(m), dictValue, add, ...(nameList ? { nameList } : {}) })
-  const parentSlot = (code: string, m: GenealogyRecord | undefined, other: GenealogyRecord | undefined) =>
-    // a parent goes above the root, or beside the other parent when that one stands alone
-    slot(code, onCard && !m && (isRoot || (parent !== undefined && parent === other && !parentMate)), m)
-  const sib = (code: string) => slot(code, onCard && parent !== undefined, undefined, siblings.filter((s) => relationshipOf(s) === code).map((s) => s.name))
-  return [
-    { name: person.name, memberId: String(person.id), sex: person.sex, dictValue: '', add: false },
-    slot(HUSBAND, person.sex === 2 && !spouse, person.sex === 2 ? spouse : undefined),
-    sib(SIBLINGS[0]),
-    sib(SIBLINGS[1]),
-    sib(SIBLINGS[2]),
-    sib(SIBLINGS[3]),
-    slot(WIFE, person.sex === 1 && !spouse, person.sex === 1 ? spouse : undefined),
-    slot('4', true, undefined, children.filter((c) => c.sex === 1).map((c) => c.name)),
-    slot('5', true, undefined, children.filter((c) => c.sex === 2).map((c) => c.name)),
-    parentSlot(FATHER, father, mother),
-    parentSlot(MOTHER, mother, father),
-  ]
 }
 
 /** The people a new household takes over: the member with his spouses, and with `withLine`
@@ -234,7 +199,7 @@ export function registerTreeRoutes(router: Router): void {
   router.post('/api1/jz/tree/queryRelationship', (ctx) => {
     const m = ctx.store.genealogy.get(ctx.body.relationId)
     if (!m || !seesMember(ctx.store, me(ctx), m)) return fail('成员不存在')
-    return rowsPage(slotRows(ctx, m), ALL)
+    return rowsPage(relativeSlots(clanShape(ctx, m.familyCode), m), ALL)
   })
 
   router.post('/api1/jz/tree/removeTreeMemberAuth', (ctx) => {

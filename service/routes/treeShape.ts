@@ -63,10 +63,15 @@ export function shapeTree(members: readonly GenealogyRecord[]): TreeShape {
     const r = relationshipOf(m)
     if (isChild(r)) parent.set(m.id, partnerOf.get(to) ?? to)
     else if (isSpouse(r)) addMate(partnerOf.get(to) ?? to, m)
-    else if (r === FATHER && fatherOf.get(to) === m) parent.set(to, m.id)
-    else if (r === MOTHER && motherOf.get(to) === m) {
+    else if (r === FATHER && fatherOf.get(to) === m) {
+      // a person who hangs under his mother's card already gets his father beside her
+      const card = parent.get(to)
+      if (card !== undefined) addMate(card, m)
+      else parent.set(to, m.id)
+    } else if (r === MOTHER && motherOf.get(to) === m) {
       const father = fatherOf.get(to)
-      if (father) addMate(father.id, m)
+      const card = father ? (partnerOf.get(father.id) ?? father.id) : parent.get(to)
+      if (card !== undefined) addMate(card, m)
       else parent.set(to, m.id)
     }
   }
@@ -86,6 +91,14 @@ export function shapeTree(members: readonly GenealogyRecord[]): TreeShape {
     root = byId.get(parent.get(root.id)!)
   }
   return { root, start, byId, parent, children, mates, partnerOf }
+}
+
+/** The relation a person is reported with: one drawn beside a partner is that partner's
+ *  husband ("2") or wife ("3"), whatever code he was added with. */
+export function reportedRelation(shape: TreeShape, m: GenealogyRecord): { relationship: string; relationId: number | undefined } {
+  const card = shape.partnerOf.get(m.id)
+  if (card !== undefined) return { relationship: m.sex === 1 ? HUSBAND : WIFE, relationId: card }
+  return { relationship: relationshipOf(m), relationId: relationIdOf(m) }
 }
 
 /** The card members under a card, depth first, the card itself first. */
