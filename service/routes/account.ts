@@ -6,6 +6,7 @@ import type { Store } from '../store/store'
 import type { UserRecord } from '../store/records'
 import { badRequest, me, problemOf } from './support'
 import { codeRefusal, setPasswordByCode } from './passwordReset'
+import { closeAccount } from './accountClosing'
 
 function codeProblem(store: Store, user: UserRecord, body: Record<string, unknown>): string | undefined {
   const problem = problemOf(body, { phone: 'nonEmptyText', code: 'nonEmptyText', uuid: 'nonEmptyText' })
@@ -17,19 +18,6 @@ function codeProblem(store: Store, user: UserRecord, body: Record<string, unknow
 
 export function isCreator(store: Store, user: UserRecord): boolean {
   return store.clans.all().some((c) => c.createById === user.id) || store.households.all().some((h) => h.createById === user.id)
-}
-
-function closeAccount(store: Store, user: UserRecord): void {
-  store.endSessionsOf(user.id)
-  for (const c of store.clans.all()) {
-    c.memberIds = c.memberIds.filter((id) => id !== user.id)
-    c.adminIds = c.adminIds.filter((id) => id !== user.id)
-  }
-  for (const h of store.households.all()) {
-    h.memberIds = h.memberIds.filter((id) => id !== user.id)
-    h.adminIds = h.adminIds.filter((id) => id !== user.id)
-  }
-  store.users.delete(user.id)
 }
 
 export function registerAccountRoutes(router: Router): void {

@@ -5,6 +5,7 @@ import type { ClanRecord, HouseholdRecord } from '../store/records'
 import { badRequest, idArrayOf, idOf, isObject, me, nowText, problemOf, textOf } from './support'
 import { ensureInvitationCode } from './groupCodes'
 import {
+  INVITATION_CLOSED,
   addStartPerson,
   clanDetail,
   clanRow,
@@ -14,6 +15,7 @@ import {
   syncHouseholdOf,
 } from './familyViews'
 import { isClanAdmin, isHouseholdAdmin, mayRemoveHousehold, seesHousehold } from '../store/rights'
+import { relationshipOf, START } from './treeShape'
 
 const NAME_RULE = /^.{2,10}$/u
 
@@ -114,11 +116,9 @@ export function registerClanRoutes(router: Router): void {
       createTime: nowText(),
       memberIds: [user.id],
       adminIds: [],
-      startRelationshipName: textOf(ctx.body.startRelationshipName),
-      startRelationshipSex: Number(ctx.body.startRelationshipSex) === 2 ? 2 : 1,
     })
     syncClanOf(user, clan)
-    addStartPerson(ctx.store, clan, user)
+    addStartPerson(ctx.store, clan, user, (textOf(ctx.body.startRelationshipName) ?? '').trim(), Number(ctx.body.startRelationshipSex))
     ensureInvitationCode(ctx.store, { familyCode: clan.id }, user.id)
     return ok({ id: clan.id })
   })
@@ -199,14 +199,10 @@ export function registerClanRoutes(router: Router): void {
     const clan = clanOf(ctx, ctx.body.familyCode)
     if (!clan) return fail('家族不存在')
     if (!clan.memberIds.includes(me(ctx).id)) return fail('你不是该家族成员')
-    const person = ctx.store.genealogy.insert({
-      familyCode: clan.id,
-      name: String(ctx.body.startRelationshipName).trim(),
-      sex: Number(ctx.body.startRelationshipSex) === 2 ? 2 : 1,
-      fields: { relationship: '1', isAlive: 1 },
-    })
-    clan.startRelationshipName = person.name
-    clan.startRelationshipSex = person.sex
+    // the start person is set once, by those who run the clan
+    if (!isClanAdmin(clan, me(ctx).id)) return fail('只有管理员可以设置起始关系人')
+    if (ctx.store.genealogy.all().some((m) => m.familyCode === clan.id && relationshipOf(m) === START)) return fail('该家族已有起始关系人')
+    const person = addStartPerson(ctx.store, clan, me(ctx), String(ctx.body.startRelationshipName).trim(), Number(ctx.body.startRelationshipSex))
     return ok({ id: person.id })
   })
 
@@ -248,6 +244,13 @@ export function registerClanRoutes(router: Router): void {
     for (const id of h.memberIds) {
       const u = ctx.store.users.get(id)
       if (u) u.jiatingCodes = u.jiatingCodes.filter((j) => j !== h.id)
+    }
+    for (const i of ctx.store.invitations.all()) if (i.jiatingCode === h.id) i.status = INVITATION_CLOSED
+    // its people stay in the clan's tree, in no household; its head may found one again
+    for (const m of ctx.store.genealogy.all()) {
+      if (m.familyId !== h.id) continue
+      m.familyId = undefined
+      if (m.fields.isSonJiating === 1) m.fields = { ...m.fields, isSonJiating: 0 }
     }
     return ok()
   })

@@ -81,6 +81,13 @@ export function keptFields(body: Record<string, unknown>): Record<string, unknow
   return out
 }
 
+/** A record's range is one group: the clans and households it names count only with range "3". */
+export function rangeAsGroup(fields: Record<string, unknown>, scopeField: string): Record<string, unknown> {
+  if (String(fields[scopeField]) === '3') return fields
+  const { familyCodes: _c, jiatingCodes: _h, ...rest } = fields
+  return rest
+}
+
 /** The scope check of a save as a reply, or undefined when the scope is fine. */
 export function scopeRefusal(fields: Record<string, unknown>, scopeField: string, user: UserRecord): Envelope | undefined {
   const problem = scopeProblem(fields, scopeField, user)
@@ -218,7 +225,7 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
     const overLong = textCapRefusal(ctx.body, capsOf(kind))
     if (overLong) return overLong
     const user = me(ctx)
-    const fields = { [scopeField]: spec.defaultScope, ...keptFields(ctx.body) }
+    const fields = rangeAsGroup({ [scopeField]: spec.defaultScope, ...keptFields(ctx.body) }, scopeField)
     const refused = scopeRefusal(fields, scopeField, user)
     if (refused) return refused
     const checked = spec.check?.(ctx, fields)
@@ -235,7 +242,8 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
     if (!mayEditContent(rec, user)) return fail('只能修改自己发布的内容', 403)
     const overLong = textCapRefusal(ctx.body, capsOf(kind))
     if (overLong) return overLong
-    const fields = { ...rec.fields, ...keptFields(ctx.body) }
+    // an edit sends the whole record: what it leaves out is cleared, not kept from before
+    const fields = rangeAsGroup({ [scopeField]: spec.defaultScope, ...keptFields(ctx.body) }, scopeField)
     const refused = scopeRefusal(fields, scopeField, user)
     if (refused) return refused
     const checked = spec.check?.(ctx, fields)

@@ -1,6 +1,6 @@
 // Clans and households as replies carry them, and the membership rules both share.
 import type { Store } from '../store/store'
-import type { ClanRecord, HouseholdRecord, UserRecord } from '../store/records'
+import type { ClanRecord, GenealogyRecord, HouseholdRecord, UserRecord } from '../store/records'
 import { filesOf, userBrief } from './support'
 import { isClanAdmin } from '../store/rights'
 
@@ -71,13 +71,59 @@ export function syncHouseholdOf(user: UserRecord, h: HouseholdRecord): void {
   user.jiatingCodes = member ? [...new Set([...user.jiatingCodes, h.id])] : user.jiatingCodes.filter((j) => j !== h.id)
 }
 
-/** The root of a new clan's tree: the named start person, or the creator when none is named. */
-export function addStartPerson(store: Store, c: ClanRecord, creator: UserRecord): void {
-  const named = (c.startRelationshipName ?? '').trim()
-  const name = named || creator.userName
-  if (!name) return
+/** Invitations the lists show; a joined or gone group's are closed. */
+export const INVITATION_OPEN = 1
+export const INVITATION_CLOSED = 2
+
+/** Closes the user's open invitations to the clan and, when named, to the household. */
+function closeInvitations(store: Store, userId: number, clanId: number, householdId: number | undefined): void {
+  for (const i of store.invitations.all()) {
+    if (i.inviteeId !== userId || i.status !== INVITATION_OPEN) continue
+    const toClan = i.invitationType === 1 && i.familyCode === clanId
+    const toHousehold = householdId !== undefined && i.invitationType === 2 && i.jiatingCode === householdId
+    if (toClan || toHousehold) i.status = INVITATION_CLOSED
+  }
+}
+
+/** Links a joiner to his person in the clan's tree: the one person there of his name and phone,
+ *  when there is exactly one and it is nobody's yet. */
+function linkOwnPerson(store: Store, user: UserRecord, clanId: number): void {
+  const people = store.genealogy.all().filter((m) => m.familyCode === clanId)
+  if (people.some((m) => m.fields.userId === user.id)) return
+  const name = user.userName.trim()
+  const same = people.filter((m) => name !== '' && m.name === name && String(m.fields.phone ?? '') === user.phone)
+  if (same.length === 1 && same[0]!.fields.userId === undefined) same[0]!.fields = { ...same[0]!.fields, userId: user.id }
+}
+
+/** A user joins a clan, and a household of it when named: both member lists and his own lists,
+ *  his open invitations to them closed, and his person in the tree linked to him. */
+export function joinGroup(store: Store, user: UserRecord, clan: ClanRecord, household?: HouseholdRecord): void {
+  if (!clan.memberIds.includes(user.id)) clan.memberIds.push(user.id)
+  syncClanOf(user, clan)
+  if (household) {
+    if (!household.memberIds.includes(user.id)) household.memberIds.push(user.id)
+    syncHouseholdOf(user, household)
+  }
+  closeInvitations(store, user.id, clan.id, household?.id)
+  linkOwnPerson(store, user, clan.id)
+}
+
+/** A phone number as others may see it: "138****8000". */
+export function maskedPhone(phone: string): string {
+  return phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone
+}
+
+/** The start person of a clan's tree. Named as someone else, he is that person of the sex given;
+ *  unnamed or named as the creator, he is the creator: his name (his masked number while he has
+ *  none), his sex, linked to his account. */
+export function addStartPerson(store: Store, c: ClanRecord, creator: UserRecord, named: string, namedSex: number): GenealogyRecord {
+  const own = creator.userName.trim()
+  const himself = named === '' || named === own
+  const sex = himself && (creator.sex === 1 || creator.sex === 2) ? creator.sex : namedSex === 2 ? 2 : 1
   const fields: Record<string, unknown> = { relationship: '1', isAlive: 1 }
-  if (name === creator.userName) fields.userId = creator.id
-  const person = store.genealogy.insert({ familyCode: c.id, name, sex: c.startRelationshipSex === 2 ? 2 : 1, fields })
+  if (himself) fields.userId = creator.id
+  const person = store.genealogy.insert({ familyCode: c.id, name: himself ? own || maskedPhone(creator.phone) : named, sex, fields })
   c.startRelationshipName = person.name
+  c.startRelationshipSex = person.sex
+  return person
 }

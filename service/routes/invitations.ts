@@ -4,7 +4,7 @@ import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { InvitationCodeRecord } from '../store/records'
 import { badRequest, idOf, me, problemOf, userBrief } from './support'
 import { ensureInvitationCode, newCode } from './groupCodes'
-import { clanRow, householdRow, syncClanOf, syncHouseholdOf } from './familyViews'
+import { clanRow, householdRow, INVITATION_OPEN, joinGroup } from './familyViews'
 import { isClanAdmin } from '../store/rights'
 import { JOIN_TEXTS, lookUpCode } from './joinByCode'
 
@@ -98,19 +98,13 @@ export function registerInvitationRoutes(router: Router): void {
     const user = me(ctx)
     const lookup = lookUpCode(ctx.store, user, ctx.body.invitationCode)
     if (!lookup.ok) return fail(lookup.msg)
-    const { code, found } = lookup
+    const { found } = lookup
     const clan = found.familyCode === undefined ? undefined : ctx.store.clans.get(found.familyCode)
     if (!clan) return fail(JOIN_TEXTS.badCode)
     const household = found.jiatingCode === undefined ? undefined : ctx.store.households.get(found.jiatingCode)
     if (found.jiatingCode !== undefined && !household) return fail('邀请码已失效')
     if (household ? household.memberIds.includes(user.id) : clan.memberIds.includes(user.id)) return fail(household ? '您已是该家庭成员' : '您已是该家族成员')
-    if (!clan.memberIds.includes(user.id)) clan.memberIds.push(user.id)
-    syncClanOf(user, clan)
-    if (household) {
-      if (!household.memberIds.includes(user.id)) household.memberIds.push(user.id)
-      syncHouseholdOf(user, household)
-    }
-    for (const i of ctx.store.invitations.all()) if (i.inviteeId === user.id && i.invitationCode.toUpperCase() === code) i.status = 2
+    joinGroup(ctx.store, user, clan, household)
     return {
       ...ok(undefined, '加入成功'),
       jiatingOrFamilyCode: household ? 1 : 2,
@@ -149,10 +143,13 @@ export function registerInvitationRoutes(router: Router): void {
     if (!lookup.ok) return fail(lookup.msg)
     const { code, found } = lookup
     const seen = ctx.store.invitations.all().some((i) => i.inviteeId === user.id && i.invitationCode.toUpperCase() === code)
-    if (!seen) {
+    // a member is invited to nothing: the group is his already
+    const group = found.jiatingCode !== undefined ? ctx.store.households.get(found.jiatingCode) : found.familyCode !== undefined ? ctx.store.clans.get(found.familyCode) : undefined
+    const member = group?.memberIds.includes(user.id) ?? false
+    if (!seen && !member) {
       ctx.store.invitations.insert({
         invitationType: found.jiatingCode === undefined ? 1 : 2,
-        status: 1,
+        status: INVITATION_OPEN,
         invitationCode: found.code,
         familyCode: found.familyCode,
         jiatingCode: found.jiatingCode,

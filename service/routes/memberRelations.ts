@@ -25,6 +25,13 @@ export function lockedOnEdit(fields: Record<string, unknown>, isAdmin: boolean):
   return out
 }
 
+/** What an edit keeps of a stored person whatever it sends: his place in the tree, his account
+ *  and household links, and the reminder switches unless an administrator edits. */
+export function keptOnEdit(stored: Record<string, unknown>, isAdmin: boolean): Record<string, unknown> {
+  const kept = ['relationship', 'relationId', 'familyId', 'userId', 'isSonJiating', 'myselfCanCreateSonJiating', ...(isAdmin ? [] : ['syncHoliday', 'syncBirthday'])]
+  return Object.fromEntries(kept.filter((k) => stored[k] !== undefined).map((k) => [k, stored[k]]))
+}
+
 /** Whether the number is the saved phone of a person that `may` allows. */
 export function isMemberPhone(all: readonly GenealogyRecord[], phone: string, may: (m: GenealogyRecord) => boolean): boolean {
   return all.some((m) => String(m.fields.phone ?? '') === phone && may(m))

@@ -8,7 +8,7 @@ import { administersMember, inClan, isClanAdmin, mayEditMember, seesMember } fro
 import { MEMBER_TEXT_CAPS, overLongText, textCapRefusal } from '../core/textCaps'
 import { sendRefusal } from './signIn'
 import { descProblem } from './clans'
-import { allowedRelations, isMemberPhone, lockedOnEdit, RELATION_DICT } from './memberRelations'
+import { allowedRelations, isMemberPhone, keptOnEdit, lockedOnEdit, RELATION_DICT } from './memberRelations'
 import { relationshipOf, shapeTree, START } from './treeShape'
 import { additionRefusal } from './relativeSlots'
 
@@ -141,8 +141,9 @@ export function registerMemberRoutes(router: Router): void {
     if (problem) return fail(problem)
     m.name = String(ctx.body.name).trim()
     // sex and the place in the tree stay as they were; only administrators share reminders
-    const changed = lockedOnEdit(memberFields(ctx.body), administersMember(ctx.store, me(ctx), m))
-    m.fields = { ...m.fields, ...changed }
+    const admin = administersMember(ctx.store, me(ctx), m)
+    // the editor sends the whole person: a date or a detail left out is cleared
+    m.fields = { ...keptOnEdit(m.fields, admin), ...lockedOnEdit(memberFields(ctx.body), admin) }
     return ok(memberView(ctx.store, m))
   })
 
@@ -221,7 +222,7 @@ export function registerMemberRoutes(router: Router): void {
     if (!mayEditMember(ctx.store, me(ctx), hit.m)) return fail('没有编辑该成员的权限')
     const problem = eventProblem(ctx.body)
     if (problem) return fail(problem)
-    hit.e.fields = { ...hit.e.fields, ...memberFields(ctx.body) }
+    hit.e.fields = memberFields(ctx.body)
     return ok({ id: hit.e.id })
   })
   router.delete(`${events}/:id`, (ctx) => {

@@ -3,7 +3,7 @@
 import type { Store } from '../store/store'
 import type { ClanRecord, HouseholdRecord, UserRecord } from '../store/records'
 import { nowText } from './support'
-import { syncClanOf, syncHouseholdOf } from './familyViews'
+import { joinGroup, syncClanOf } from './familyViews'
 import { lookUpCode } from './joinByCode'
 
 export const NAME_STEP_TEXTS = {
@@ -30,17 +30,11 @@ export interface FamilyInfo {
 /** A step that is ready to apply, or why it cannot be done. */
 export type NameStepPlan = { ok: true; apply: () => FamilyInfo } | { ok: false; msg: string }
 
-function joinPlan(store: Store, user: UserRecord, clan: ClanRecord, household: HouseholdRecord | undefined, code: string): NameStepPlan {
+function joinPlan(store: Store, user: UserRecord, clan: ClanRecord, household: HouseholdRecord | undefined): NameStepPlan {
   return {
     ok: true,
     apply: () => {
-      if (!clan.memberIds.includes(user.id)) clan.memberIds.push(user.id)
-      syncClanOf(user, clan)
-      if (household) {
-        if (!household.memberIds.includes(user.id)) household.memberIds.push(user.id)
-        syncHouseholdOf(user, household)
-      }
-      for (const i of store.invitations.all()) if (i.inviteeId === user.id && i.invitationCode.toUpperCase() === code) i.status = 2
+      joinGroup(store, user, clan, household)
       return { familyCode: clan.id, familyName: clan.familyName, joinType: JOIN_TYPE.joined }
     },
   }
@@ -80,11 +74,11 @@ export function planNameStep(store: Store, user: UserRecord, body: Record<string
     // words that look like a code are a try at one, and count against guessing
     const lookup = lookUpCode(store, user, words)
     if (!lookup.ok) return { ok: false, msg: lookup.msg }
-    const { code, found } = lookup
+    const { found } = lookup
     const clan = found.familyCode === undefined ? undefined : store.clans.get(found.familyCode)
     if (!clan) return { ok: false, msg: NAME_STEP_TEXTS.badCode }
     const household = found.jiatingCode === undefined ? undefined : store.households.get(found.jiatingCode)
-    return joinPlan(store, user, clan, household, code)
+    return joinPlan(store, user, clan, household)
   }
   if (!CLAN_NAME.test(words)) return { ok: false, msg: NAME_STEP_TEXTS.badClanName }
   return foundPlan(store, user, words)

@@ -96,7 +96,7 @@ export function me(ctx: HandlerContext): UserRecord {
 
 export function userBrief(store: Store, id: number): { id: number; userName: string; avatar: string } {
   const u = store.users.get(id)
-  return { id, userName: u?.userName || u?.nickname || u?.phone || '', avatar: u?.avatar ?? '' }
+  return { id, userName: u?.userName || u?.nickname || u?.phone || store.formerNames.get(id) || '', avatar: u?.avatar ?? '' }
 }
 
 export function zrFile(f: StoredFile): { id: number; allUrl: string; ossName: string; fileType: string } {

@@ -101,6 +101,8 @@ export class Store {
   readonly chatMessages = new Collection<ChatMessageRecord>()
   /** Per user: push id, check-in days, points, task progress. */
   activity = new Map<number, UserActivity>()
+  /** The names closed accounts were shown with, for the records they leave behind. */
+  formerNames = new Map<number, string>()
 
   constructor(
     seed: SeedData = demoData(),
@@ -123,6 +125,7 @@ export class Store {
     this.invitationTexts = new SendLimit()
     for (const name of COLLECTION_NAMES) this.collection(name).load(seed[name])
     this.activity = new Map()
+    this.formerNames = new Map()
   }
 
   collection(name: CollectionName): Collection<{ id: number }> {

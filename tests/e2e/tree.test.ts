@@ -84,6 +84,9 @@ describe('the tree list tab', () => {
 
 describe('the tree host', () => {
   it('asks a new clan for its start person first, then shows the clan tree', async () => {
+    // a clan founded at the name step has no start person yet
+    const store = h.server.service.store
+    for (const m of store.genealogy.all()) if (m.familyCode === 101) store.genealogy.delete(m.id)
     const page = await h.open({ hash: `/${HOST}?familyCode=101&joinType=2`, storage: signedIn({ treeFlag: 1 }) })
     await page.getByText('请创建族谱的起始关系人').waitFor()
     expect(await page.locator('iframe').count()).toBe(0)

@@ -127,7 +127,7 @@ describe('the editors picture flow', () => {
     const { id, stored } = await eventWithThreePictures()
     const [removed, ...kept] = stored
     const pictures: PictureEntry[] = [...kept.map((f) => ({ stored: f })), { picked: pngBlob() }, { picked: pngBlob() }]
-    const edited = await $dynamicApi.editJzThing({ id, content: '春节团聚（补）' })
+    const edited = await $dynamicApi.editJzThing({ id, content: '春节团聚（补）', visibleRange: '2', tags: [701] })
     expect(edited.code).toBe(200)
     standIn.received()
 
