@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { COLLECTION_NAMES, Store } from './store'
 import { demoData } from '../fixtures/demo'
 import { Collection } from './collection'
+import { createService } from '../core/handle'
+import { callerOf } from '../testing/caller'
+import { DEMO_PASSWORD } from '../fixtures/demo'
 
 describe('record ids', () => {
   it('never lands a new record on a seeded one: 2,000 inserts per kind leave the demo data as it was', () => {
@@ -20,6 +23,17 @@ describe('record ids', () => {
       expect(list.size, name).toBe((seed[name] ?? []).length + 2000)
     }
   })
+
+  it('keeps the demo sign-in and the demo records working after 2,000 new reminders', async () => {
+    const s = createService({ console: () => undefined })
+    const api = callerOf(s)
+    const reminder = { title: '测试', content: '', remindType: '106', remindDateType: 2, remindDate: '2027-1-1', remindTime: '', repeatPeriod: '1', sendSubscription: '0', remindScope: '2' }
+    for (let i = 0; i < 2000; i += 1) expect((await api.call(1, 'POST', '/api1/jz/remind', reminder)).code).toBe(200)
+    const signIn = await api.call<{ code: number; data?: { accessToken?: string } }>(undefined, 'POST', '/api/login', { username: '13800138000', password: DEMO_PASSWORD })
+    expect(signIn.code).toBe(200)
+    const post = await api.call<{ code: number; data?: { title?: string } }>(signIn.data!.accessToken!, 'GET', '/api1/jz/style/1301')
+    expect(post).toMatchObject({ code: 200, data: { title: '张氏家训' } })
+  }, 60_000)
 
   it('counts on above ids that were deleted or put by a seed', () => {
     const list = new Collection<{ id: number; v?: string }>()
