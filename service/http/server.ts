@@ -8,7 +8,7 @@ import { parseBytesBody } from '../core/bodies'
 import { findStatic } from './staticFiles'
 import { findPicture } from './pictureFiles'
 import { appCacheControl, REVALIDATE, sendFile } from './fileReplies'
-import { BodyGate, LARGE_BODY_BYTES } from './bodyGate'
+import { BodyGate } from './bodyGate'
 import { attachSocketHub, type SocketHub } from './socketHub'
 import { isAllowedHost } from './hostCheck'
 import { securityHeaders } from './securityHeaders'
@@ -76,6 +76,17 @@ function closeAfterReply(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('connection', 'close')
 }
 
+/** Lets a body nobody will read arrive and drops it as it comes, so the client, which may send
+ *  the whole body before it reads the reply, gets the reply; past the size limit the connection
+ *  is cut. */
+function dropBody(req: IncomingMessage, limit: number): void {
+  let size = 0
+  req.on('data', (c: Buffer) => {
+    size += c.length
+    if (size > limit) req.socket.destroy()
+  })
+}
+
 /** Answers 413 and closes. */
 function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
   closeAfterReply(req, res)
@@ -129,7 +140,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           const hasBody = method !== 'GET' && method !== 'HEAD' && declaredLength(req) !== 0
           // a route or token that is refused anyway is answered before a byte of the body is read
           const unread = !hasBody || service.refusesUnread({ method, path, headers })
-          if (unread && hasBody && (declaredLength(req) ?? Infinity) > LARGE_BODY_BYTES) closeAfterReply(req, res)
+          if (unread && hasBody) dropBody(req, limit)
           let bytes: Uint8Array = new Uint8Array()
           if (!unread) {
             if ((declaredLength(req) ?? 0) > limit) throw new BodyTooLarge()

@@ -97,7 +97,8 @@ describe('request bodies', () => {
     }, 5)
     const size = Math.floor(19.9 * MB)
     try {
-      const replies = await Promise.all(Array.from({ length: 10 }, (_, i) => upload(size, { token: i % 2 ? 'not-a-token' : undefined, sent: 64 * 1024, finish: true })))
+      // half wait for the reply after the first piece, half send everything first, as browsers do
+      const replies = await Promise.all(Array.from({ length: 10 }, (_, i) => upload(size, { token: i % 2 ? 'not-a-token' : undefined, sent: i < 5 ? 64 * 1024 : size, finish: true })))
       for (const r of replies) expect(r).toMatchObject({ code: 401 })
     } finally {
       clearInterval(watch)
