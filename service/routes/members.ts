@@ -2,7 +2,7 @@
 import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { Store } from '../store/store'
-import type { GenealogyRecord, HallRecord } from '../store/records'
+import type { GenealogyRecord, HallRecord, UserRecord } from '../store/records'
 import { badRequest, byNewest, filesOf, idOf, isObject, me, nowText, problemOf, userBrief, MAINLAND_MOBILE } from './support'
 import { administersMember, inClan, isClanAdmin, mayEditMember, seesMember } from '../store/rights'
 import { MEMBER_TEXT_CAPS, overLongText, textCapRefusal } from '../core/textCaps'
@@ -44,11 +44,14 @@ function memberProblem(body: Record<string, unknown>): string | undefined {
 /** Why a new person cannot take the place the body names in the clan's tree: a relationship of
  *  the dictionary, towards a relation person of the same clan where that place is open; the start
  *  person only while the clan has none. */
-function placementProblem(store: Store, familyCode: number, body: Record<string, unknown>, sex: number): string | undefined {
+function placementProblem(store: Store, user: UserRecord, familyCode: number, body: Record<string, unknown>, sex: number): string | undefined {
   const code = String(body.relationship ?? '').trim()
   if (!store.dict.all().some((d) => d.dictType === RELATION_DICT && d.dictValue === code)) return '请选择与关系人关系'
   const clanPeople = store.genealogy.all().filter((m) => m.familyCode === familyCode)
-  if (code === START) return clanPeople.some((m) => relationshipOf(m) === START) ? '该家族已有起始关系人' : undefined
+  if (code === START) {
+    if (clanPeople.some((m) => relationshipOf(m) === START)) return '该家族已有起始关系人'
+    return isClanAdmin(store.clans.get(familyCode)!, user.id) ? undefined : '只有管理员可以设置起始关系人'
+  }
   if ((body.relationId ?? '') === '') return '请选择关系人'
   const person = store.genealogy.get(body.relationId)
   // the relative must be of the same clan
@@ -120,7 +123,7 @@ export function registerMemberRoutes(router: Router): void {
     if (!inClan(ctx.store, me(ctx), familyCode)) return fail('你不是该家族成员')
     if (idOf(ctx.body.familyId) !== undefined && ctx.store.households.get(ctx.body.familyId)?.familyCode !== familyCode) return fail('家庭不存在')
     const sex = Number(ctx.body.sex) === 2 ? 2 : 1
-    const placed = placementProblem(ctx.store, familyCode, ctx.body, sex)
+    const placed = placementProblem(ctx.store, me(ctx), familyCode, ctx.body, sex)
     if (placed) return fail(placed)
     const m = ctx.store.genealogy.insert({
       familyCode,

@@ -82,6 +82,9 @@ describe('setting the start person later', () => {
     expect(clanPeople(clan)).toEqual([])
     s.store.clans.get(clan)!.memberIds.push(2)
     expect(await setStart(2, clan)).toMatchObject({ code: 500, msg: '只有管理员可以设置起始关系人' })
+    // the tree's own add call follows the same rule
+    const addStart = (as: number) => call(as, 'POST', '/api1/jz/tree/addMember', { relationship: '1', familyCode: clan, name: '赵老太爷', sex: 1 })
+    expect(await addStart(2)).toMatchObject({ code: 500, msg: '只有管理员可以设置起始关系人' })
     expect(await setStart(ZHAO, clan, '赵六')).toMatchObject({ code: 200 })
     expect(clanPeople(clan)).toMatchObject([{ name: '赵六', fields: { relationship: '1', userId: ZHAO } }])
     expect(await setStart(ZHAO, clan)).toMatchObject({ code: 500, msg: '该家族已有起始关系人' })
