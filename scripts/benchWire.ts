@@ -1,7 +1,8 @@
 // The wire part of `npm run bench`: bytes the stand-in sends for a first screen, as the system
 // Chromium receives them (headers and bodies, after compression), on a first visit and on a
 // reload with a warm cache. Run by scripts/bench.mjs with `npx tsx`.
-import { resolve } from 'node:path'
+import { readdirSync, statSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { startServer, type RunningServer } from '../service/http/server'
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/support/chromium'
@@ -46,6 +47,23 @@ const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 const line = (what: string, w: { first: Wire; again: Wire }) =>
   console.log(`wire: ${what}: ${kb(w.first.bytes)} in ${w.first.requests} replies on a first visit, ${kb(w.again.bytes)} on a reload`)
 
+/** The largest scripts of the build (the standalone pages' engines among them), as sent with brotli. */
+async function largestScripts(server: RunningServer, count: number): Promise<string[]> {
+  const assets = join(DIST, 'assets')
+  const scripts = readdirSync(assets)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ f, size: statSync(join(assets, f)).size }))
+    .sort((a, b) => b.size - a.size)
+    .slice(0, count)
+  const out: string[] = []
+  for (const { f, size } of scripts) {
+    const r = await fetch(`${server.url}/assets/${f}`, { headers: { 'accept-encoding': 'br' } })
+    await r.arrayBuffer()
+    out.push(`${f.replace(/-[\w-]{8}\.js$/, '')} ${kb(size)} → ${kb(Number(r.headers.get('content-length')))} ${r.headers.get('content-encoding') ?? ''}`)
+  }
+  return out
+}
+
 const server = await startServer({ distDir: DIST, testMode: true, console: () => undefined })
 let browser: Browser | undefined
 try {
@@ -55,6 +73,7 @@ try {
   const { passwordHash: _hash, ...user } = server.service.store.users.get(1) ?? { passwordHash: undefined }
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
   line('launch page, signed out', await measure(browser, server, '', {}))
+  console.log(`wire: largest scripts: ${(await largestScripts(server, 4)).join('; ')}`)
   line('home tab, signed in', await measure(browser, server, '#/pages/tabbar/home', { first: 1, token, login_user: user, currentFamilyCode: 101 }))
 } finally {
   await browser?.close()
