@@ -119,6 +119,7 @@ describe('the album list', () => {
     const page = stage.page('pages/dynamic/album')
     expect(page.find('.album-list__heading').text()).toBe('2026年')
     expect(page.find('.album-card__tag').text()).toBe('个人相册')
+    expect(page.find('.album-card__line').text()).toMatch(/^\d{4}-\d{2}-\d{2} 更新$/)
 
     await stage.open('/pages/dynamic/album?queryYourself=1')
     expect(stage.requests('/api1/jz/photo/album/out/byYear').at(-1)?.body).toMatchObject({ queryYourself: 1 })

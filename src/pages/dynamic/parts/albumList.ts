@@ -70,7 +70,8 @@ export function albumCardOf(v: unknown): AlbumCard | undefined {
     name: text(v.albumName),
     cover,
     tag: String(v.visibleRange) === '1' ? '个人相册' : '部分可见',
-    updated: updateTime ? `${updateTime.slice(0, 10)}更新` : undefined,
+    // the day stands apart from the word, as the batch lines do
+    updated: updateTime ? `${updateTime.slice(0, 10)} 更新` : undefined,
     countLine: countLineOf(v.imageNum, v.createBy),
   }
 }
