@@ -165,10 +165,10 @@ export function registerAlbumRoutes(router: Router): void {
   })
 
   router.post('/api1/jz/photo/album/second', (ctx) => {
-    const problem = problemOf(ctx.body, { albumId: 'id', albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime, true)
-    if (problem) return badRequest(problem)
     const overLong = textCapRefusal(ctx.body, PHOTO_BATCH_TEXT_CAPS)
     if (overLong) return overLong
+    const problem = problemOf(ctx.body, { albumId: 'id', albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime, true)
+    if (problem) return badRequest(problem)
     const album = albumOf(ctx, ctx.body.albumId)
     if (!album) return fail('相册不存在')
     const user = me(ctx)
