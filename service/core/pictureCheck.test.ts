@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { readPicture } from './pictureCheck'
-import { CANVAS_JPEG, CANVAS_WEBP, pngBytes, TINY_GIF } from '../testing/pictures'
+import { bmpBytes, CANVAS_JPEG, CANVAS_WEBP, pngBytes, TINY_GIF } from '../testing/pictures'
 
 describe('reading an uploaded picture', () => {
   it.each([
@@ -24,5 +24,42 @@ describe('reading an uploaded picture', () => {
     { what: 'nothing', bytes: new Uint8Array() },
   ])('refuses $what', ({ bytes }) => {
     expect(readPicture(bytes)).toBeUndefined()
+  })
+
+  describe('bitmaps, taken only where asked for', () => {
+    const bmp = bmpBytes(3, 2)
+    const withField = (at: number, value: number, bytes = 4) => {
+      const b = Buffer.from(bmpBytes(3, 2))
+      if (bytes === 4) b.writeInt32LE(value, at)
+      else b.writeUInt16LE(value, at)
+      return new Uint8Array(b)
+    }
+
+    it('takes a whole bitmap with its size, top-down ones too, and only when bitmaps are asked for', () => {
+      expect(readPicture(bmp)).toBeUndefined()
+      expect(readPicture(bmp, { bmp: true })).toEqual({ type: 'image/bmp', ext: 'bmp', width: 3, height: 2 })
+      expect(readPicture(withField(22, -2), { bmp: true })).toMatchObject({ width: 3, height: 2 })
+    })
+
+    const tail = new TextEncoder().encode('<script>')
+    it.each([
+      { what: 'bytes after its rows', bytes: (() => {
+        const b = Buffer.from(new Uint8Array([...bmp, ...tail]))
+        b.writeUInt32LE(b.length, 2)
+        return new Uint8Array(b)
+      })() },
+      { what: 'a file size that is not its length', bytes: withField(2, bmp.length + 1) },
+      { what: 'rows cut short', bytes: (() => {
+        const b = Buffer.from(bmp.slice(0, bmp.length - 6))
+        b.writeUInt32LE(b.length, 2)
+        return new Uint8Array(b)
+      })() },
+      { what: 'a run-length packed bitmap', bytes: withField(30, 1) },
+      { what: 'an unknown depth', bytes: withField(28, 7, 2) },
+      { what: 'zero width', bytes: withField(18, 0) },
+      { what: 'a side over the limit', bytes: withField(18, 20_000) },
+    ])('refuses a bitmap with $what', ({ bytes }) => {
+      expect(readPicture(bytes, { bmp: true })).toBeUndefined()
+    })
   })
 })

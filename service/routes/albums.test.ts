@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
 import { callerOf } from '../testing/caller'
+import { bmpBytes } from '../testing/pictures'
 
 type Reply = Record<string, unknown> & { data?: unknown }
 let s: StandInService
@@ -11,9 +12,10 @@ function call(method: string, path: string, body?: unknown, as = 1): Promise<Rep
   return api.call<Reply>(as, method, path, body)
 }
 
-function upload(secondId: number, as = 1): Promise<Reply> {
-  return api.upload<Reply>(as, '/api1/jz/photo/album/second/uploadPhotoToSecondAlbum', { albumSecondId: String(secondId), total: '1' }, { field: 'file' })
+function upload(secondId: number, as = 1, file: { bytes?: Uint8Array; name?: string } = {}): Promise<Reply> {
+  return api.upload<Reply>(as, '/api1/jz/photo/album/second/uploadPhotoToSecondAlbum', { albumSecondId: String(secondId), total: '1' }, { field: 'file', ...file })
 }
+const photoIds = (r: Reply) => ((r.data as { images: { id: number; uid: number }[] }).images).map((p) => [p.id, p.uid])
 
 const byYear = (body: Record<string, unknown>, as = 1) => call('POST', '/api1/jz/photo/album/out/byYear', { pageNum: 1, albumName: '', pageSize: 1000, ...body }, as)
 const names = (r: Reply) => (r.data as { jzPhotoAlbumOutResps: { albumName: string }[] }[]).flatMap((g) => g.jzPhotoAlbumOutResps.map((a) => a.albumName))
@@ -43,11 +45,35 @@ describe('albums on the service', () => {
     expect(names(await byYear({ queryYourself: 0, familyCodes: [], jiatingCodes: [202] }, 3))).toEqual(['春节相册'])
   })
 
-  it('takes photos into a batch from its uploader only, and counts them on the album', async () => {
+  it('takes photos into any batch from members who may upload, each removing only his own', async () => {
+    const batch = await call('POST', '/api1/jz/photo/album/second', { albumId: '1305', albumDesc: '春节', eventTime: '2026-01-01' })
+    const id = (batch.data as { id: number }).id
+    const mine = ((await upload(id)).data as { id: number }).id
+    const his = ((await upload(id, 2)).data as { id: number }).id
+    expect(photoIds(await call('GET', `/api1/jz/photo/album/second/desc/${id}`, undefined, 2))).toEqual([[mine, 1], [his, 2]])
+    // neither the batch's maker nor the other member takes out a photo that is not his
+    for (const [as, other] of [[1, his], [2, mine]]) expect(await call('DELETE', `/api1/jz/photo/album/second/removePhoto/${other}`, undefined, as)).toMatchObject({ code: 500 })
+    expect(await call('DELETE', `/api1/jz/photo/album/second/removePhoto/${his}`, undefined, 2)).toMatchObject({ code: 200 })
+    // the batch's day and caption stay its maker's
+    expect(await call('PUT', '/api1/jz/photo/album/second', { id, albumDesc: '改', eventTime: '2026-01-02' }, 2)).toMatchObject({ code: 403 })
+    // a private album takes photos from its creator only
+    const own = await call('POST', '/api1/jz/photo/album', { albumName: '我的相册', albumDesc: '', visibleRange: '2', body: {} })
+    const ownBatch = await call('POST', '/api1/jz/photo/album/second', { albumId: String((own.data as { id: number }).id), albumDesc: '', eventTime: '2026-01-01' })
+    expect(await upload((ownBatch.data as { id: number }).id, 2)).toMatchObject({ code: 500 })
+  })
+
+  it('takes whole bitmaps into an album, and only pictures', async () => {
+    const id = 1306
+    const taken = await upload(id, 1, { bytes: bmpBytes(4, 3), name: 'a.bmp' })
+    expect(taken).toMatchObject({ code: 200, data: { fileType: 'image/bmp', ossName: expect.stringMatching(/\.bmp$/) } })
+    const broken = bmpBytes(4, 3).slice(0, 60)
+    for (const bytes of [broken, new TextEncoder().encode('BM not a picture')]) expect(await upload(id, 1, { bytes, name: 'b.bmp' })).toMatchObject({ code: 500, msg: '只能上传图片' })
+  })
+
+  it('counts the photos of every batch on the album', async () => {
     const batch = await call('POST', '/api1/jz/photo/album/second', { albumId: '1305', albumDesc: '春节', eventTime: '2026-01-01' })
     const id = (batch.data as { id: number }).id
     expect((await upload(id)).code).toBe(200)
-    expect(await upload(id, 2)).toMatchObject({ msg: '只能向自己上传的照片中添加' })
     const album = await call('GET', '/api1/jz/photo/album/desc/1305')
     // the six demo photos of the album's other batch and the new one, the newest batch's first
     expect(album.data).toMatchObject({ imageNum: 7, coverImage: { url: expect.stringContaining('/upload/') } })
@@ -59,7 +85,16 @@ describe('albums on the service', () => {
     [{ eventTime: '2999-01-01' }, '发生时间不能晚于今天'],
     [{ eventTime: '2026-02-30' }, '发生时间无效'],
     [{ albumDesc: '一二三四五六七八九十一' }, '描述不能超过10个字'],
+    [{ eventTime: undefined }, '请选择发生时间'],
+    [{ eventTime: '' }, '请选择发生时间'],
+    [{ eventTime: ' ' }, '请选择发生时间'],
   ])('refuses a batch %o', async (body, msg) => {
     expect(await call('POST', '/api1/jz/photo/album/second', { albumId: '1305', albumDesc: '', eventTime: '2026-01-01', ...body })).toMatchObject({ msg })
+  })
+
+  it('keeps a batch\'s day on an edit that leaves it out and refuses one that empties it', async () => {
+    expect(await call('PUT', '/api1/jz/photo/album/second', { id: 1306, albumDesc: '冬至夜' })).toMatchObject({ code: 200 })
+    expect(await call('PUT', '/api1/jz/photo/album/second', { id: 1306, albumDesc: '', eventTime: '' })).toMatchObject({ code: 400, msg: '请选择发生时间' })
+    expect((await call('GET', '/api1/jz/photo/album/second/desc/1306')).data).toMatchObject({ eventTime: '2026-12-21', albumDesc: '冬至夜' })
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { chooseImage, limitPick, previewStart, releaseTempFile, tempFileOf } from './pictures'
 import { setPermissionAnswer } from './device'
+import { lastToast } from './feedback'
 
 /** Answers the next file input the picker opens with these files, or with a cancel. */
 function answerPicker(files: File[] | 'cancel'): Promise<HTMLInputElement> {
@@ -21,7 +22,12 @@ function answerPicker(files: File[] | 'cancel'): Promise<HTMLInputElement> {
   })
 }
 
-const picture = (name: string, bytes: number, type = 'image/jpeg') => new File([new Uint8Array(bytes)], name, { type })
+const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0]
+/** A file of `bytes` bytes that starts as a JPEG does. */
+const picture = (name: string, bytes: number, type = 'image/jpeg') => new File([new Uint8Array(Math.max(bytes, 4)).map((v, i) => JPEG_HEAD[i] ?? v)], name, { type })
+const fileOf = (name: string, bytes: readonly number[], type: string) => new File([new Uint8Array(bytes)], name, { type })
+const toastTitle = () => lastToast.value?.title
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))
 
 afterEach(() => {
   setPermissionAnswer('camera', 'granted')
@@ -43,11 +49,31 @@ describe('picking pictures', () => {
     expect(document.querySelector('input[data-picture-picker]')).toBeNull()
   })
 
-  it('leaves out files that are not pictures and asks for one file when the count is 1', async () => {
-    const answered = answerPicker([picture('notes.txt', 5, 'text/plain'), picture('p.png', 5, 'image/png')])
+  it('leaves out files that are not pictures by their bytes, says so, and asks for one file when the count is 1', async () => {
+    const answered = answerPicker([fileOf('notes.png', ascii('hello, world'), 'image/png'), picture('p.jpg', 5)])
     const result = await chooseImage({ count: 1 })
     expect((await answered).multiple).toBe(false)
-    expect(result.tempFiles.map((f) => f.name)).toEqual(['p.png'])
+    expect(result.tempFiles.map((f) => f.name)).toEqual(['p.jpg'])
+    expect(lastToast.value).toMatchObject({ title: '1个文件不是png、jpg、gif、webp格式的图片，已略过', icon: 'none' })
+  })
+
+  const BMP = [...ascii('BM'), 78, 0, 0, 0, 0, 0, 0, 0, 54, 0, 0, 0]
+  it.each([
+    { what: 'a text file named .jpg', file: fileOf('a.jpg', ascii('not a picture at all'), 'image/jpeg'), extension: undefined, taken: false },
+    { what: 'an empty file', file: fileOf('a.png', [], 'image/png'), extension: undefined, taken: false },
+    { what: 'a bitmap where no bitmaps are taken', file: fileOf('a.bmp', BMP, 'image/bmp'), extension: undefined, taken: false },
+    { what: 'a bitmap in the album picker', file: fileOf('a.bmp', BMP, 'image/bmp'), extension: ['png', 'jpg', 'jpeg', 'gif', 'bmp', 'webp'], taken: true },
+    { what: 'a PNG the browser typed as nothing', file: fileOf('a', [0x89, ...ascii('PNG\r\n'), 0x1a, 0x0a, 0], ''), extension: undefined, taken: true },
+    { what: 'a WebP', file: fileOf('a.webp', [...ascii('RIFF'), 0, 0, 0, 0, ...ascii('WEBPVP8 ')], 'image/webp'), extension: undefined, taken: true },
+  ])('$what: taken $taken', async ({ file, extension, taken }) => {
+    lastToast.value = undefined
+    void answerPicker([file])
+    const picking = chooseImage({ count: 9, extension })
+    if (taken) expect((await picking).tempFiles).toHaveLength(1)
+    else {
+      await expect(picking).rejects.toEqual({ errMsg: 'chooseImage:fail no picture' })
+      expect(toastTitle()).toMatch(/^只能选择png、jpg、gif、(bmp、)?webp格式的图片$/)
+    }
   })
 
   it('rejects with "chooseImage:fail cancel" when the user picks nothing', async () => {

@@ -3,6 +3,8 @@
 // temporary path (an object URL) with its file kept beside it for uploads.
 import { askGuardedPermissions } from './permissionExplain'
 import { takeBackKey } from './backTakers'
+import { showToast } from './feedback'
+import { kindsOfExtensions, pictureKindOf, PICTURE_HEAD_BYTES } from '@/common/pictures/pictureKind'
 
 export interface PickedPicture {
   /** Temporary path of the picture. */
@@ -21,6 +23,8 @@ export interface ChooseImageOptions {
   maxBytes?: number
   /** Default both; only "camera" asks the browser for the camera. */
   sourceType?: readonly ('album' | 'camera')[]
+  /** The picture kinds taken, by extension; default those every upload takes (no bitmaps). */
+  extension?: readonly string[]
 }
 
 export interface ChooseImageResult {
@@ -65,8 +69,31 @@ function fail(errMsg: string): PictureFailure {
   return { errMsg }
 }
 
-function isPicture(file: File): boolean {
-  return file.type === '' || file.type.startsWith('image/')
+/** The service's uploads take these everywhere; the album's picker adds bitmaps. */
+export const PICTURE_EXTENSIONS: readonly string[] = ['png', 'jpg', 'jpeg', 'gif', 'webp']
+
+/** Whether the file's own bytes are a picture of a kind the picker takes. */
+async function isPictureOf(file: File, kinds: ReadonlySet<string>): Promise<boolean> {
+  try {
+    const kind = pictureKindOf(new Uint8Array(await file.slice(0, PICTURE_HEAD_BYTES).arrayBuffer()))
+    return kind !== undefined && kinds.has(kind)
+  } catch {
+    return false
+  }
+}
+
+/** Keeps the pictures of the pick; the other files are named in a toast, never drawn. */
+async function picturesOnly(files: readonly File[], extensions: readonly string[]): Promise<File[]> {
+  const kinds = kindsOfExtensions(extensions)
+  const checked = await Promise.all(files.map((f) => isPictureOf(f, kinds)))
+  const pictures = files.filter((_, i) => checked[i])
+  const others = files.length - pictures.length
+  if (others > 0) {
+    const shown = extensions.filter((e) => e !== 'jpeg').join('、')
+    const title = pictures.length === 0 ? `只能选择${shown}格式的图片` : `${others}个文件不是${shown}格式的图片，已略过`
+    void showToast({ title, icon: 'none', duration: 2500 })
+  }
+  return pictures
 }
 
 /** Splits a pick by the count and size limits; pure, so the rules are tested apart. */
@@ -106,7 +133,7 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
   if (!(await askGuardedPermissions('chooseImage'))) throw fail('chooseImage:fail no permission')
   const count = opts.count ?? DEFAULT_COUNT
   const sources = opts.sourceType ?? ['album', 'camera']
-  const files = (await openFileInput(count > 1, sources.length === 1 && sources[0] === 'camera')).filter(isPicture)
+  const files = await picturesOnly(await openFileInput(count > 1, sources.length === 1 && sources[0] === 'camera'), opts.extension ?? PICTURE_EXTENSIONS)
   if (files.length === 0) throw fail('chooseImage:fail no picture')
   const { taken, refused } = limitPick(files, count, opts.maxBytes)
   const toPicture = (file: File): PickedPicture => ({ path: registerTempFile(file), size: file.size, name: file.name, type: file.type, file })

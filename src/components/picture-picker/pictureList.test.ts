@@ -3,6 +3,7 @@ import { ref, toRaw } from 'vue'
 import { lastToast } from '@/platform/feedback'
 import { addPicked, removeAt, storedPictures, type PictureList } from './pictureList'
 import { sendPictures, sendPicturesOrWarn } from './sendPictures'
+import { UploadFailed } from '@/services/uploads/sendUpload'
 
 const blob = (name: string) => new Blob([name], { type: 'image/png' })
 const stored = (id: number) => ({ id, allUrl: `/f/${id}.png` })
@@ -56,5 +57,20 @@ describe('an editor picture list', () => {
     expect(await sendPicturesOrWarn(pictures, 31, 'jzRemind', deps)).toBe(true)
     expect(pictures.value.entries).toEqual([{ stored: stored(901) }])
     expect(lastToast.value).toBeUndefined()
+  })
+
+  it('drops a picture the service refused, shows its reason, and keeps only a lost one to send again', async () => {
+    const [ok, refused, lost] = [blob('ok'), blob('refused'), blob('lost')]
+    const pictures = ref<PictureList>({ entries: [{ picked: ok }, { picked: refused }, { picked: lost }], removedIds: [] })
+    const upload = (file: Blob) => {
+      const raw = toRaw(file)
+      if (raw === ok) return Promise.resolve({ code: 200, msg: '', data: stored(902) })
+      if (raw === refused) return Promise.reject(new UploadFailed('uploadAttachment', 'reply code 500', 200, { code: 500, msg: '最多上传3张图片' }))
+      return Promise.reject(new UploadFailed('uploadAttachment', 'no reply'))
+    }
+    lastToast.value = undefined
+    expect(await sendPicturesOrWarn(pictures, 31, 'zrAncestralHall', { upload, deleteFile: () => Promise.resolve({ code: 200 }) })).toBe(false)
+    expect(lastToast.value).toMatchObject({ title: '最多上传3张图片；1张图片上传失败，请重新提交' })
+    expect(pictures.value.entries.map((e) => ('picked' in e ? toRaw(e.picked) : e.stored.id))).toEqual([902, lost])
   })
 })

@@ -4,6 +4,7 @@
 import type { Id, ZrFile } from '@/services/api/records'
 import type { PictureEntry } from '@/services/uploads/pictureFlow'
 import { isRecord } from '@/common/isRecord'
+import { uploadRefusal } from '@/services/uploads/sendUpload'
 
 export interface PictureList {
   entries: PictureEntry[]
@@ -39,15 +40,23 @@ function isZrFile(v: unknown): v is ZrFile {
 
 /**
  * After the uploads and the deletion: a picture that arrived becomes a stored one, a lost one
- * stays picked so that saving again sends it again; a sent deletion is not sent twice.
+ * stays picked so that saving again sends it again, one the service refused (with its reason)
+ * leaves the list, since sending it again cannot help; a sent deletion is not sent twice.
  */
 export function settlePictures(list: PictureList, uploads: readonly PromiseSettledResult<unknown>[], deletionSent: boolean): PictureList {
   let next = 0
-  const entries = list.entries.map((entry): PictureEntry => {
-    if (!('picked' in entry)) return entry
+  const entries = list.entries.flatMap((entry): PictureEntry[] => {
+    if (!('picked' in entry)) return [entry]
     const result = uploads[next++]
+    if (result?.status === 'rejected' && uploadRefusal(result.reason) !== undefined) return []
     const data = result?.status === 'fulfilled' && isRecord(result.value) ? result.value.data : undefined
-    return result?.status === 'fulfilled' && isZrFile(data) ? { stored: data } : entry
+    return [result?.status === 'fulfilled' && isZrFile(data) ? { stored: data } : entry]
   })
   return { entries, removedIds: deletionSent ? [] : list.removedIds }
+}
+
+/** The service's reasons for the uploads it refused, each once. */
+export function refusalsOf(uploads: readonly PromiseSettledResult<unknown>[]): string[] {
+  const reasons = uploads.flatMap((r) => (r.status === 'rejected' ? (uploadRefusal(r.reason) ?? []) : []))
+  return [...new Set(reasons)]
 }

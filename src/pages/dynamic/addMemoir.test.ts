@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { lastToast } from '@/platform/feedback'
 import { currentPages } from '@/platform/router/pageStack'
 import type { LoggedRequest } from '../../../service/core/requestLog'
+import { configureNetwork } from '@/platform/network'
 import { createPageStage, type PageStage } from './parts/pageStage'
+import { createInProcessFetch } from '../../../service/inProcess'
 import { pngBytes } from '../../../service/testing/pictures'
 
 vi.mock('vant/es/toast/style', () => ({}))
@@ -94,8 +96,12 @@ describe('a new family event', () => {
     await stage.open(`/${ROUTE}`, true)
     await editor().find('[data-test="memoir-content"]').setValue('搬新家')
     await tap('[data-label="702"]')
-    picks(PNG, new Uint8Array([1, 2, 3]))
+    picks(PNG, PNG)
     await tap('[aria-label="添加图片"]')
+    // the second upload of this save gets no reply, as on a dropped connection
+    const reach = createInProcessFetch(stage.service)
+    let uploadCalls = 0
+    configureNetwork({ fetch: (input, init) => (String(input).endsWith('/api/zrFile/uploadFile') && ++uploadCalls === 2 ? Promise.reject(new TypeError('network down')) : reach(input, init)) })
     await submit()
     await vi.waitFor(() => expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '家事已保存，1张图片上传失败，请重新提交' })))
     expect(lastToast.value?.title).not.toBe('提交成功')
@@ -105,7 +111,7 @@ describe('a new family event', () => {
     await submit()
     expect(stage.requests('/api1/jz/thing', 'POST')).toHaveLength(1)
     expect(lastBody('/api1/jz/thing', 'PUT')).toMatchObject({ id: expect.any(Number), content: '搬新家' })
-    expect(uploads()).toHaveLength(3)
+    expect(uploads()).toHaveLength(2)
   })
 })
 

@@ -2,7 +2,7 @@
 export { uploadAttachment, ATTACHMENT_PATH, KINDS_WITH_CLAN, type AttachmentKind, type AttachmentOwner } from './attachment'
 export { uploadAvatar, AVATAR_PATHS, type AvatarOwner } from './avatar'
 export { uploadPhotoToSecondAlbum, ALBUM_PHOTO_PATH } from './albumPhoto'
-export { UploadFailed } from './sendUpload'
+export { UploadFailed, uploadRefusal } from './sendUpload'
 export {
   startPictureFlow,
   runPictureFlow,

@@ -62,3 +62,13 @@ export async function sendUpload(spec: UploadSpec): Promise<ServiceReply> {
 export function refuseUpload(label: string, reason: string): Promise<never> {
   return Promise.reject(new UploadFailed(label, reason))
 }
+
+/**
+ * The service's own refusal of an upload (it answered, with a code other than 200 and a `msg`):
+ * sending the file again cannot help. Undefined for a lost transfer, which may go on a retry.
+ */
+export function uploadRefusal(reason: unknown): string | undefined {
+  if (!(reason instanceof UploadFailed) || reason.statusCode !== 200) return undefined
+  const msg = reason.reply?.msg
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : undefined
+}

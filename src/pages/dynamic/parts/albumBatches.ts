@@ -2,11 +2,18 @@
 // batch, the owner and creator tests, and the date filter.
 import { isRecord } from '@/common/isRecord'
 import { servicePictures } from '@/common/pictures'
+import type { PickRecord } from '@/components/custom-calendar/calendarPick'
 
 export interface BatchPhoto {
   id: number
   url: string | undefined
+  /** Who added it: members manage the photos they added, in any batch. */
+  uploaderId: number | undefined
 }
+
+/** The most batches a reply gives the page, and the most photos of one batch; the rest is left. */
+export const MAX_BATCHES = 1000
+export const MAX_BATCH_PHOTOS = 500
 
 export interface Batch {
   id: number
@@ -34,43 +41,53 @@ export interface AlbumBatches {
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const count = (v: unknown): number => (typeof v === 'number' && v > 0 ? v : Number(v) > 0 ? Number(v) : 0)
 
+const idOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined)
+
 export function photosOf(images: unknown): BatchPhoto[] {
   if (!Array.isArray(images)) return []
   // only the service's own pictures are drawn
-  return images.filter(isRecord).flatMap((p) => (typeof p.id === 'number' ? [{ id: p.id, url: servicePictures([p.url])[0] }] : []))
+  return images
+    .slice(0, MAX_BATCH_PHOTOS)
+    .filter(isRecord)
+    .flatMap((p) => (idOf(p.id) !== undefined ? [{ id: p.id as number, url: servicePictures([p.url])[0], uploaderId: idOf(p.uid) }] : []))
 }
 
 export function batchOf(v: unknown): Batch | undefined {
-  if (!isRecord(v) || typeof v.id !== 'number') return undefined
+  if (!isRecord(v) || idOf(v.id) === undefined) return undefined
   const photos = photosOf(v.images)
   return {
-    id: v.id,
+    id: v.id as number,
     eventTime: text(v.eventTime),
     albumDesc: text(v.albumDesc),
     photos,
     createBy: text(v.createBy),
-    authorId: typeof v.uid === 'number' ? v.uid : isRecord(v.zrUser) && typeof v.zrUser.id === 'number' ? v.zrUser.id : undefined,
+    authorId: idOf(v.uid) ?? (isRecord(v.zrUser) ? idOf(v.zrUser.id) : undefined),
     time: text(v.updateTime) || text(v.createTime),
-    imageNum: v.imageNum === undefined ? photos.length : count(v.imageNum),
+    imageNum: v.imageNum === undefined || v.imageNum === null ? photos.length : count(v.imageNum),
     liked: String(v.isLike) === '1',
     likeNum: count(v.likeNum),
     commentNum: count(v.commentNum),
   }
 }
 
+/** The batch list as it enters: a field of the wrong type reads as absent, at most `MAX_BATCHES`. */
 export function albumBatchesOf(reply: unknown): AlbumBatches {
   const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {}
+  const crateBy = data.crateBy
   return {
-    albumId: typeof data.id === 'number' ? data.id : undefined,
-    creatorId: data.crateBy,
-    batches: Array.isArray(data.creatTimes) ? data.creatTimes.map(batchOf).filter((b): b is Batch => b !== undefined) : undefined,
+    albumId: idOf(data.id),
+    creatorId: typeof crateBy === 'number' || typeof crateBy === 'string' ? crateBy : undefined,
+    batches: Array.isArray(data.creatTimes) ? data.creatTimes.slice(0, MAX_BATCHES).map(batchOf).filter((b): b is Batch => b !== undefined) : undefined,
   }
 }
 
-/** "2026-12-21 10:00:00张三上传了3个影像". */
-export function uploadLine(batch: Batch): string {
-  return `${batch.time}${batch.createBy}上传了${batch.imageNum}个影像`
+/** The bottom line of a batch: when, then who uploaded how many, apart so neither runs into the other. */
+export function uploadLine(batch: Batch): { time: string; what: string } {
+  return { time: batch.time, what: `${batch.createBy}上传了${batch.imageNum}个影像` }
 }
+
+/** Whether the user added this photo (and so may take it out). */
+export const ownPhoto = (photo: BatchPhoto, userId: unknown): boolean => sameUser(photo.uploaderId, userId)
 
 export const likeText = (batch: Batch): string => (batch.likeNum > 0 ? String(batch.likeNum) : '点赞')
 export const commentText = (batch: Batch): string => (batch.commentNum > 0 ? String(batch.commentNum) : '评论')
@@ -86,6 +103,20 @@ export function dateFilterOf(value: unknown): { startTime: string; endTime: stri
   const [a, b] = value.map(text)
   if (!a || !b) return undefined
   return a <= b ? { startTime: a, endTime: b } : { startTime: b, endTime: a }
+}
+
+/** A picked day as "YYYY-MM-DD", or undefined when the picker gave none (confirmed untouched). */
+export function dayOfPick(pick: PickRecord): string | undefined {
+  const { year, month, day } = pick
+  if (![year, month, day].every((n) => typeof n === 'number' && Number.isInteger(n) && n > 0)) return undefined
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${year}-${p(month!)}-${p(day!)}`
+}
+
+/** "2026-01-05" as "2026年1月5日"; any other text as it is. */
+export function chineseDay(day: string): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(day)
+  return m ? `${m[1]}年${Number(m[2])}月${Number(m[3])}日` : day
 }
 
 /** Today as "YYYY-MM-DD". */

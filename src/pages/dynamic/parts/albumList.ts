@@ -20,7 +20,7 @@ export function scopeOfQuery(value: string | undefined): AlbumScope {
 }
 
 export function albumListRequest(albumName: string, scope: AlbumScope): Record<string, unknown> {
-  const request: Record<string, unknown> = { pageNum: 1, albumName, pageSize: 1000 }
+  const request: Record<string, unknown> = { pageNum: 1, albumName, pageSize: ALBUM_PAGE_SIZE }
   if (scope.queryYourself === 1) request.queryYourself = 1
   else if (scope.queryYourself === 2) Object.assign(request, { queryYourself: 0, familyCodes: [...scope.familyCodes], jiatingCodes: [...scope.jiatingCodes] })
   else request.queryYourself = 2
@@ -70,20 +70,35 @@ export function albumCardOf(v: unknown): AlbumCard | undefined {
     name: text(v.albumName),
     cover,
     tag: String(v.visibleRange) === '1' ? '个人相册' : '部分可见',
-    updated: updateTime ? `${updateTime.slice(0, 10)}更新` : undefined,
+    // the day stands apart from the word, as the batch lines do
+    updated: updateTime ? `${updateTime.slice(0, 10)} 更新` : undefined,
     countLine: countLineOf(v.imageNum, v.createBy),
   }
 }
 
-/** The year groups of a reply; a reply without a list gives none. */
+/** The albums one request asks for; a reply's albums past it are left out. */
+export const ALBUM_PAGE_SIZE = 1000
+
+/** The year groups of a reply, at most `ALBUM_PAGE_SIZE` albums in all; a reply without a list gives none. */
 export function yearGroupsOf(reply: unknown): YearGroup[] {
   const data = isRecord(reply) ? reply.data : undefined
   if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((g) => ({
-    year: text(g.createYear),
-    albums: (Array.isArray(g.jzPhotoAlbumOutResps) ? g.jzPhotoAlbumOutResps : []).map(albumCardOf).filter((a): a is AlbumCard => a !== undefined),
-  }))
+  let room = ALBUM_PAGE_SIZE
+  const groups: YearGroup[] = []
+  for (const g of data) {
+    if (room <= 0) break
+    if (!isRecord(g)) continue
+    const raw = Array.isArray(g.jzPhotoAlbumOutResps) ? g.jzPhotoAlbumOutResps.slice(0, room) : []
+    const albums = raw.map(albumCardOf).filter((a): a is AlbumCard => a !== undefined)
+    room -= raw.length
+    // a year without a card would draw a lone heading
+    if (albums.length > 0) groups.push({ year: text(g.createYear), albums })
+  }
+  return groups
 }
+
+/** Whether there is no album at all (the list then says so). */
+export const noAlbums = (groups: readonly YearGroup[]): boolean => groups.length === 0
 
 export function albumDetailUrl(card: Pick<AlbumCard, 'id' | 'name'>): string {
   return buildUrl('pages/dynamic/albumDetail', { id: String(card.id), title: card.name })

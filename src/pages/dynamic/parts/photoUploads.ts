@@ -1,0 +1,35 @@
+// What became of the photos of one save: the ones that arrived, the ones the service refused
+// (dropped, with its reason) and the ones lost on the way (kept for another try).
+import { uploadRefusal } from '@/services/uploads'
+
+export interface PhotoOutcome<T> {
+  lost: T[]
+  /** The service's reasons, each once, in pick order. */
+  refusals: string[]
+  refused: number
+}
+
+export function photoOutcome<T>(files: readonly T[], settled: readonly PromiseSettledResult<unknown>[]): PhotoOutcome<T> {
+  const lost: T[] = []
+  const refusals: string[] = []
+  let refused = 0
+  files.forEach((file, i) => {
+    const result = settled[i]
+    if (!result || result.status === 'fulfilled') return
+    const why = uploadRefusal(result.reason)
+    if (why === undefined) lost.push(file)
+    else {
+      refused += 1
+      if (!refusals.includes(why)) refusals.push(why)
+    }
+  })
+  return { lost, refusals, refused }
+}
+
+/** The notice after a save with photos that did not all arrive, or undefined when all did. */
+export function outcomeNotice(outcome: PhotoOutcome<unknown>): string | undefined {
+  const lines: string[] = []
+  if (outcome.refused > 0) lines.push(`${outcome.refused}张照片未能上传：${outcome.refusals.join('；')}`)
+  if (outcome.lost.length > 0) lines.push(`${outcome.lost.length}张照片上传失败，请重新上传`)
+  return lines.length > 0 ? lines.join('\n') : undefined
+}
