@@ -5,6 +5,7 @@ import { navigateTo, reLaunch } from '@/platform/router/pageStack'
 import { setClipboardData } from '@/platform/clipboard'
 import { sharePath, stateOfQuery } from './parts/invitationCodes'
 import { signInUrl } from './parts/receivedInvitation'
+import { joinOutcome } from './parts/joining'
 
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn(async () => true) }))
 
@@ -138,6 +139,17 @@ describe('received invitation', () => {
     await t.page(INVITE).find('.check-invite__main').trigger('click')
     await vi.waitFor(() => expect(t.routes()).toEqual(['pages/tree/clanList']))
     expect(t.storage.has('shareObj')).toBe(false)
+  })
+
+  it('welcomes with the name of what the code joined, not the clan the link names', async () => {
+    addStranger()
+    t.signIn(STRANGER)
+    await reLaunch('/' + INVITE + '?code=JT201X&clanId=101&sarvId=1')
+    await t.until('/api1/user/invitation/invitationDetail')
+    await t.page(INVITE).find('.check-invite__main').trigger('click')
+    await vi.waitFor(() => expect(t.routes()).toEqual(['pages/tree/familyList']))
+    expect(lastToast.value?.title).toBe('欢迎您加入张三之家')
+    expect(joinOutcome({ code: 200, msg: '加入成功', jiatingOrFamilyCode: 2, familyInfo: { familyName: 7 } })).toEqual({ ok: true, welcome: '加入成功', restartUrl: '/pages/tree/clanList' })
   })
 
   it('a member of the invited clan goes straight to the clan list, the invitation done', async () => {
