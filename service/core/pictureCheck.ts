@@ -7,8 +7,8 @@ export const MAX_PICTURE_SIDE = 10_000
 export const MAX_PICTURE_PIXELS = 40_000_000
 
 export interface PictureInfo {
-  type: 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp' | 'image/bmp'
-  ext: 'png' | 'jpg' | 'gif' | 'webp' | 'bmp'
+  type: 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp'
+  ext: 'png' | 'jpg' | 'gif' | 'webp'
   width: number
   height: number
 }
@@ -130,37 +130,6 @@ function webp(b: Uint8Array): Dimensions {
   return at === b.length ? size : undefined
 }
 
-const BMP_HEADERS = new Set([12, 40, 52, 56, 108, 124])
-const BMP_DEPTHS = new Set([1, 4, 8, 16, 24, 32])
-
-/** An uncompressed (or bit-field) bitmap whose rows fill the file to its end. */
-function bmp(b: Uint8Array): Dimensions {
-  if (b.length < 26 || ascii(b, 0, 2) !== 'BM' || u32le(b, 2) !== b.length) return undefined
-  const offset = u32le(b, 10)
-  const header = u32le(b, 14)
-  if (!BMP_HEADERS.has(header) || 14 + header > b.length) return undefined
-  const core = header === 12
-  const width = core ? u16le(b, 18) : u32le(b, 18) | 0
-  const rawHeight = core ? u16le(b, 20) : u32le(b, 22) | 0
-  const planes = core ? u16le(b, 22) : u16le(b, 26)
-  const depth = core ? u16le(b, 24) : u16le(b, 28)
-  const compression = core ? 0 : u32le(b, 30)
-  // run-length packed bitmaps are refused: their end cannot be told without decoding them
-  if (planes !== 1 || !BMP_DEPTHS.has(depth) || width <= 0 || rawHeight === 0) return undefined
-  if (!(compression === 0 || ((compression === 3 || compression === 6) && (depth === 16 || depth === 32)))) return undefined
-  const height = Math.abs(rawHeight)
-  const used = core ? 0 : u32le(b, 46)
-  const colours = depth <= 8 ? (used === 0 ? 2 ** depth : used) : used
-  if (depth <= 8 && colours > 2 ** depth) return undefined
-  const masks = header === 40 && compression === 3 ? 12 : header === 40 && compression === 6 ? 16 : 0
-  if (offset < 14 + header + masks + colours * (core ? 3 : 4)) return undefined
-  const row = Math.floor((depth * width + 31) / 32) * 4
-  const end = offset + row * height
-  // some writers pad the file to a multiple of four bytes, with zeros
-  if (end > b.length || b.length - end > 3 || b.subarray(end).some((v) => v !== 0)) return undefined
-  return { width, height }
-}
-
 const READERS: { type: PictureInfo['type']; ext: PictureInfo['ext']; read: (b: Uint8Array) => Dimensions }[] = [
   { type: 'image/png', ext: 'png', read: png },
   { type: 'image/jpeg', ext: 'jpg', read: jpeg },
@@ -168,16 +137,9 @@ const READERS: { type: PictureInfo['type']; ext: PictureInfo['ext']; read: (b: U
   { type: 'image/webp', ext: 'webp', read: webp },
 ]
 
-const BMP_READER: (typeof READERS)[number] = { type: 'image/bmp', ext: 'bmp', read: bmp }
-
-export interface PictureKinds {
-  /** Bitmaps too, for the uploads whose picker offers them (album photos). */
-  bmp?: boolean
-}
-
 /** The picture's kind and size, or undefined when the bytes are no whole picture within limits. */
-export function readPicture(bytes: Uint8Array, kinds: PictureKinds = {}): PictureInfo | undefined {
-  for (const r of kinds.bmp ? [...READERS, BMP_READER] : READERS) {
+export function readPicture(bytes: Uint8Array): PictureInfo | undefined {
+  for (const r of READERS) {
     const size = r.read(bytes)
     if (!size) continue
     const { width, height } = size

@@ -3,7 +3,7 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { ContentRecord } from '../store/records'
-import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, me, nowText, problemOf, zrFile } from './support'
+import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, me, nowText, problemOf } from './support'
 import { dayKey, pastDayProblem } from './things'
 import { addTrend, contentView, listOf, registerCommentRoute, registerLikeRoutes, removeContent, scopeRefusal } from './content'
 import { canSeeRecord } from '../store/visibility'
@@ -30,13 +30,8 @@ function secondsOf(store: Store, albumId: number): ContentRecord[] {
     .sort(byNewest)
 }
 
-/** A batch's photos, each with its uploader (`uid`): members manage the photos they added. */
-function photosOf(store: Store, secondId: number) {
-  return [...store.files.values()].filter((f) => f.kind === SECOND && f.ownerId === String(secondId)).map((f) => ({ ...zrFile(f), url: f.allUrl, uid: f.uploaderId }))
-}
-
 function secondView(store: Store, rec: ContentRecord, userId: number) {
-  const images = photosOf(store, rec.id)
+  const images = filesOf(store, SECOND, rec.id).map((f) => ({ ...f, url: f.allUrl }))
   return { ...contentView(store, rec, userId), images, imageNum: images.length, updateTime: typeof rec.fields.updateTime === 'string' ? rec.fields.updateTime : '' }
 }
 
@@ -88,12 +83,9 @@ function albumFields(body: Record<string, unknown>, before: Record<string, unkno
   return fields
 }
 
-/** A batch's day: a real "Y-M-D" day, not after today; an edit that leaves it out keeps the day it had. */
-function eventTimeProblem(v: unknown, required: boolean): string | undefined {
-  // a batch is headed and opened by its day, so none goes without one
-  if (v === undefined && !required) return undefined
-  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return '请选择发生时间'
-  return pastDayProblem(v, '发生时间')
+/** A batch's day: a real "Y-M-D" day, not after today. */
+function eventTimeProblem(v: unknown): string | undefined {
+  return v === undefined || v === '' ? undefined : pastDayProblem(v, '发生时间')
 }
 
 
@@ -165,7 +157,7 @@ export function registerAlbumRoutes(router: Router): void {
   })
 
   router.post('/api1/jz/photo/album/second', (ctx) => {
-    const problem = problemOf(ctx.body, { albumId: 'id', albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime, true)
+    const problem = problemOf(ctx.body, { albumId: 'id', albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime)
     if (problem) return badRequest(problem)
     const overLong = textCapRefusal(ctx.body, PHOTO_BATCH_TEXT_CAPS)
     if (overLong) return overLong
@@ -177,7 +169,7 @@ export function registerAlbumRoutes(router: Router): void {
       kind: SECOND,
       authorId: user.id,
       createTime: nowText(),
-      fields: { albumId: album.id, albumDesc: ctx.body.albumDesc ?? '', eventTime: ctx.body.eventTime },
+      fields: { albumId: album.id, albumDesc: ctx.body.albumDesc ?? '', eventTime: ctx.body.eventTime ?? '' },
       likes: [],
       comments: [],
     })
@@ -189,7 +181,7 @@ export function registerAlbumRoutes(router: Router): void {
     const rec = secondOf(ctx, ctx.body.id)
     if (!rec) return fail('相册不存在')
     if (rec.authorId !== me(ctx).id) return fail('只能修改自己上传的照片', 403)
-    const problem = problemOf(ctx.body, { albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime, false)
+    const problem = problemOf(ctx.body, { albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime)
     if (problem) return badRequest(problem)
     const overLong = textCapRefusal(ctx.body, PHOTO_BATCH_TEXT_CAPS)
     if (overLong) return overLong

@@ -5,10 +5,10 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { PICTURE_ROOT } from '../core/paths'
 import type { UploadedFile } from '../core/types'
-import { readPicture, type PictureInfo, type PictureKinds } from '../core/pictureCheck'
+import { readPicture, type PictureInfo } from '../core/pictureCheck'
 import type { StoredFile } from '../store/records'
 import { uploadKindProblem } from '../store/uploadKinds'
-import { isClanAdmin, isHouseholdAdmin } from '../store/rights'
+import { isClanAdmin, isHouseholdAdmin, mayEditContent } from '../store/rights'
 import { canSeeRecord } from '../store/visibility'
 import { badRequest, idListOf, idOf, me, nowText, zrFile } from './support'
 
@@ -17,7 +17,7 @@ export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 type Picture = { file: UploadedFile; info: PictureInfo }
 
 /** The picture of a multipart body's field, or the reason it cannot be stored. */
-function pictureOf(ctx: HandlerContext, field: string, kinds: PictureKinds = {}): Picture | Envelope {
+function pictureOf(ctx: HandlerContext, field: string): Picture | Envelope {
   const body = ctx.req.body
   if (body.kind !== 'multipart') return badRequest('请以multipart/form-data上传文件')
   const file = body.files.find((f) => f.field === field)
@@ -25,7 +25,7 @@ function pictureOf(ctx: HandlerContext, field: string, kinds: PictureKinds = {})
   if (file.bytes.length === 0) return fail('文件为空')
   if (file.bytes.length > MAX_PICTURE_BYTES) return fail('图片不能超过10MB')
   // the stored type comes from the whole picture, never from the sender, since the file is served back
-  const info = readPicture(file.bytes, kinds)
+  const info = readPicture(file.bytes)
   if (!info) return fail('只能上传图片')
   return { file, info }
 }
@@ -102,8 +102,7 @@ export function registerFileRoutes(router: Router): void {
   })
 
   router.post('/api1/jz/photo/album/second/uploadPhotoToSecondAlbum', (ctx) => {
-    // the album's picker offers bitmaps as well
-    const picture = pictureOf(ctx, 'file', { bmp: true })
+    const picture = pictureOf(ctx, 'file')
     if (isEnvelope(picture)) return picture
     const total = Number(ctx.fields.total)
     if (!Number.isInteger(total) || total < 1) return badRequest('参数total无效')
@@ -112,7 +111,8 @@ export function registerFileRoutes(router: Router): void {
     const user = me(ctx)
     if (!second || !album || album.kind !== 'album' || !canSeeRecord(ctx.store, album, user)) return fail('相册不存在')
     if (String(album.fields.visibleRange) === '2' && album.authorId !== user.id) return fail('仅创建人可上传照片', 403)
-    // whoever may upload to the album adds his photos to any of its batches; each manages his own
+    // members manage their own photos: a batch takes photos from its uploader only
+    if (second.authorId !== user.id) return fail('只能向自己上传的照片中添加', 403)
     second.fields.updateTime = nowText()
     return stored(ctx, picture, 'albumSecond', second.id)
   })
@@ -129,7 +129,10 @@ export function registerFileRoutes(router: Router): void {
     const ids = idListOf(ctx.params.ids ?? '')
     if (!ids) return badRequest('照片编号无效')
     const user = me(ctx)
-    // a member takes out only the photos he uploaded, whoever made the batch
-    return deleteAll(ctx, ids, (f) => f.kind === 'albumSecond' && f.uploaderId === user.id)
+    return deleteAll(ctx, ids, (f) => {
+      if (f.kind !== 'albumSecond') return false
+      const second = ctx.store.contents.get(f.ownerId)
+      return f.uploaderId === user.id || (second !== undefined && mayEditContent(second, user))
+    })
   })
 }
