@@ -115,6 +115,17 @@ describe('join page', () => {
   })
 })
 
+describe('invitation code page of a non-member', () => {
+  it('says there is no code and draws no empty code box', async () => {
+    addStranger()
+    t.signIn(STRANGER)
+    await reLaunch('/' + CODE + '?clanId=101&clanName=%E5%BC%A0')
+    await t.until('/api/family/invitationCode/myList')
+    expect(lastToast.value?.title).toBe('暂无可分享的邀请码')
+    expect(t.page(CODE).find('[data-testid="code-box"]').exists()).toBe(false)
+  })
+})
+
 describe('received invitation', () => {
   it('without a token keeps the invitation and opens sign-in, drawing nothing', async () => {
     await reLaunch('/' + INVITE + '?code=ZS101A&clanId=101&sarvId=1')
