@@ -7,6 +7,8 @@ import { listField, numberField, recordField, textField } from '@/services/reply
 
 /** A record shows at most nine pictures; its editor stores no more. */
 export const RECORD_PICTURES = 9
+/** A reminder stores at most three pictures. */
+export const REMIND_PICTURES = 3
 /** Comments kept from one reply; the page draws them a screen at a time. */
 export const RECORD_COMMENTS = 10_000
 

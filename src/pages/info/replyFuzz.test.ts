@@ -83,6 +83,9 @@ const PAGES: PageCase[] = [
   { name: 'an album batch', url: '/pages/info/inheritDetail?infoType=album&infoId=1312', path: /\/album\/second\/desc\/1312$/, flood: floodDetail, rows: DETAIL_ROWS },
   { name: 'a sample', url: '/pages/info/inheritDetail?infoType=userCourse&infoId=530&moduleType=jzStyle', path: /\/user\/course\/530$/, flood: floodSample, rows: DETAIL_ROWS },
   { name: 'a reminder', url: '/pages/info/remindDetail?remindId=1304', path: /\/jz\/remind\/1304$/, flood: floodDetail, rows: [{ selector: '.remind-detail__picture', max: 3 }] },
+  { name: 'the reminder list', url: '/pages/info/remindList', path: /\/jz\/remind\/list$/, flood: floodRecords, rows: [{ selector: '[data-testid="remind-entry"]', max: 999 }] },
+  { name: 'a post in its editor', url: '/pages/info/addInherit?infoId=1301&infoType=jzStyle', path: /\/jz\/style\/1301$/, flood: floodDetail, rows: [{ selector: '[data-testid="picture-tile"]', max: 9 }] },
+  { name: 'a reminder in its editor', url: '/pages/info/addRemind?remindId=1304', path: /\/jz\/remind\/1304$/, flood: floodDetail, rows: [{ selector: '[data-testid="picture-tile"]', max: 3 }] },
   { name: 'the member directory', url: '/pages/info/clanMemberList', path: /\/jz\/care\/list$/, flood: floodMembers, rows: [{ selector: '[data-test="member"]', max: 40 }] },
 ]
 
