@@ -83,7 +83,7 @@ describe('invitations on the service', () => {
     s.store.invitationCodes.all().filter((c) => c.familyCode === id).forEach((c) => s.store.invitationCodes.delete(c.id))
     const rows = (await call(STRANGER, 'POST', '/api/family/invitationCode/myList', { searchType: 1 })).rows as { familyCode: number }[]
     expect(rows.map((r) => r.familyCode)).toEqual([id])
-    expect((await call(STRANGER, 'POST', '/api/family/invitationCode/myList', { searchType: 1, familyCode: 101 })).total).toBe(0)
+    expect(await call(STRANGER, 'POST', '/api/family/invitationCode/myList', { searchType: 1, familyCode: 101 })).toMatchObject({ code: 200, msg: '暂无可分享的邀请码', rows: [], total: 0 })
   })
 
   it('tells the names of an invitation only that a member could have sent', async () => {

@@ -22,6 +22,8 @@ function codeView(ctx: HandlerContext, c: InvitationCodeRecord) {
 }
 
 
+export const NO_CODE_TEXT = '暂无可分享的邀请码'
+
 export function registerInvitationRoutes(router: Router): void {
   router.post(
     '/api/family/invitationCode/myList',
@@ -45,10 +47,12 @@ export function registerInvitationRoutes(router: Router): void {
         .filter((c) => (c.jiatingCode !== undefined ? user.jiatingCodes.includes(c.jiatingCode) : c.familyCode !== undefined && user.familyCodes.includes(c.familyCode)))
         .filter((c) => clan === undefined || c.familyCode === clan)
         .filter((c) => household === undefined || c.jiatingCode === household)
-      return rowsPage(
+      const page = rowsPage(
         list.map((c) => codeView(ctx, c)),
         paging(ctx.body, 9999),
       )
+      // the code page shows this text when it finds no code to hand on
+      return list.length === 0 ? { ...page, msg: NO_CODE_TEXT } : page
     },
   )
 

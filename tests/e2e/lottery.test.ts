@@ -38,6 +38,8 @@ describe('lottery page in the browser', () => {
     expect(marketing?.body).toEqual({ pageNum: 1, pageSize: 1, type: '2', orderByColumn: 'createTime', isAsc: 'desc' })
     expect(code?.path).toBe('/api1/code')
     expect(await page.evaluate(() => localStorage.getItem('lottery-code'))).toBe('"LC000001"')
+    // an activity of the app's own origin gets no sandbox it could lift
+    expect(await frame.getAttribute('sandbox')).toBeNull()
     // placed below the top 500 ms after it was ready
     await expect.poll(() => frame.evaluate((el) => getComputedStyle(el).top)).toBe('77px')
     // the frame's two addresses left nothing in the history: the back key leaves the page

@@ -1,15 +1,16 @@
 // The service's pictures as the app draws them: a reply's address when it is one of the service's
 // own, the given default picture otherwise.
 import { config } from '@/services/request'
-import { checkPictureAddress } from './pictureAddress'
+import { checkPictureAddress, inlinePicture } from './pictureAddress'
 
-export { checkPictureAddress, type PictureOrigins } from './pictureAddress'
+export { checkPictureAddress, inlinePicture, type PictureOrigins } from './pictureAddress'
 
 const origins = { imgUrl: config.imgUrl, baseUrl: config.baseUrl }
 
-/** A reply's picture address, or `fallback` when it is absent or not the service's own. */
-export function pictureOr(raw: unknown, fallback: string): string {
-  return checkPictureAddress(raw, origins) ?? fallback
+/** A reply's picture address, or `fallback` when it is absent or not the service's own;
+ *  with `inline`, a raster picture carried in the reply itself is drawn too. */
+export function pictureOr(raw: unknown, fallback: string, opts: { inline?: boolean } = {}): string {
+  return checkPictureAddress(raw, origins) ?? (opts.inline ? inlinePicture(raw) : undefined) ?? fallback
 }
 
 /** The reply's pictures that are the service's own, in order (for a preview). */

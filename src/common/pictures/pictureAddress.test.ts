@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkPictureAddress } from './pictureAddress'
+import { checkPictureAddress, inlinePicture } from './pictureAddress'
 
 const origins = { imgUrl: 'https://app.example/dovatelapp/jiazuPhoto', baseUrl: 'https://api.example/kvlapp' }
 
@@ -30,5 +30,13 @@ describe('picture addresses from replies', () => {
 
   it('with the picture root at the origin itself, any path of that origin is a picture', () => {
     expect(checkPictureAddress('/upload/a.png', { imgUrl: 'http://localhost:5173', baseUrl: 'http://localhost:5173/kvlapp' })).toBe('http://localhost:5173/upload/a.png')
+  })
+
+  it('takes an inline raster picture only when asked, never markup or a script', () => {
+    const qr = 'data:image/png;base64,iVBORw0KGgo='
+    expect([inlinePicture(qr), checkPictureAddress(qr, origins)]).toEqual([qr, undefined])
+    for (const raw of ['data:image/svg+xml;base64,PHN2Zz4=', 'data:text/html;base64,PGI+', 'data:image/png;base64,iV BO', 'data:image/png,raw', 'https://app.example/q.png', 7]) {
+      expect(inlinePicture(raw)).toBeUndefined()
+    }
   })
 })

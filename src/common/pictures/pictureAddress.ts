@@ -41,3 +41,11 @@ export function checkPictureAddress(raw: unknown, origins: PictureOrigins): stri
   const allowed = [root.origin, parsed(origins.baseUrl)?.origin].filter((o): o is string => o !== undefined)
   return allowed.includes(url.origin) ? url.href : undefined
 }
+
+// a raster picture carried inside the reply itself (a generated QR code): it loads nothing
+const INLINE_PICTURE = /^data:image\/(?:png|jpeg|gif|webp);base64,[A-Za-z0-9+/]+={0,2}$/
+
+/** A reply's inline raster picture (`data:image/png;base64,…`), or undefined. */
+export function inlinePicture(raw: unknown): string | undefined {
+  return typeof raw === 'string' && INLINE_PICTURE.test(raw) ? raw : undefined
+}

@@ -1,25 +1,19 @@
 // Trends as the service sends them, checked where they enter: an entry without a numeric id is
 // dropped, and a field of the wrong shape reads as absent.
-import type { CommentVO, Trends, TrendsBody, TrendsPicture } from '@/services/api/records'
+import type { Trends, TrendsBody, TrendsPicture } from '@/services/api/records'
+import { listField, numberField, textField } from '@/services/replyFields'
+import { parseComment, RECORD_COMMENTS, RECORD_PICTURES } from '@/common/records/parseRecord'
 import { isOk } from '@/services/reply'
 import type { PageResult } from '@/common/paging/usePagedList'
 import { isRecord } from '@/common/isRecord'
 
-type Rec = Record<string, unknown>
+const text = textField
+const count = numberField
 
-function text(v: unknown): string | undefined {
-  if (typeof v === 'string') return v
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined
-}
-
-function count(v: unknown): number | undefined {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined
-}
+const picture = (p: unknown): TrendsPicture | undefined => (isRecord(p) && typeof p.url === 'string' && p.url !== '' ? { url: p.url } : undefined)
 
 function pictures(v: unknown): TrendsPicture[] {
-  if (!Array.isArray(v)) return []
-  return v.filter(isRecord).flatMap((p) => (typeof p.url === 'string' && p.url !== '' ? [{ url: p.url }] : []))
+  return listField(v, picture, RECORD_PICTURES)
 }
 
 function body(v: unknown): Trends['body'] {
@@ -40,11 +34,6 @@ function author(v: unknown): Trends['userInfo'] {
   return { uid, userName: text(v.userName) ?? '', avatar: text(v.avatar) ?? '', sex }
 }
 
-function comment(v: Rec): CommentVO {
-  const user = isRecord(v.user) ? { id: count(v.user.id), userName: text(v.user.userName), avatar: text(v.user.avatar) } : undefined
-  return { id: count(v.id), user, userName: text(v.userName), createTime: text(v.createTime), content: text(v.content) ?? '' }
-}
-
 export function parseTrend(v: unknown): Trends | undefined {
   if (!isRecord(v)) return undefined
   const id = count(v.id)
@@ -63,7 +52,7 @@ export function parseTrend(v: unknown): Trends | undefined {
     isLike: count(v.isLike) === 1 ? 1 : 0,
     likeUserNames: names,
     commentNum: count(v.commentNum) ?? 0,
-    commentVOList: Array.isArray(v.commentVOList) ? v.commentVOList.filter(isRecord).map(comment) : undefined,
+    commentVOList: Array.isArray(v.commentVOList) ? listField(v.commentVOList, parseComment, RECORD_COMMENTS) : undefined,
   }
 }
 

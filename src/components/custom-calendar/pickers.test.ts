@@ -125,11 +125,15 @@ describe('NewCalendar', () => {
     expect(w.find('[data-day="2010-5-6"]').classes()).toContain('is-selected')
   })
 
-  it('confirmed before any tap emits the highlighted day', async () => {
-    const w = mount(NewCalendar, { props: { type: 1, isSwitch: true } })
+  it('confirmed before any tap carries no day: nothing at all, or only the kind after a switch', async () => {
+    const w = mount(NewCalendar, { props: { type: 3, defaultDate: '2027-01-15', yearType: 'lunar', isSwitch: true } })
     await open(w)
+    expect(w.find('[data-day="2027-1-15"]').classes()).toContain('is-selected')
     await pressButton(w, '确定')
-    expect(confirmed(w)).toEqual([expect.objectContaining({ dateGL: '2000-1-1', yearType: 'solar' })])
+    await open(w)
+    await w.find('[data-kind="solar"]').trigger('click')
+    await pressButton(w, '确定')
+    expect(confirmed(w)).toEqual([{}, { yearType: 'solar', type: '公历' }])
   })
 })
 
@@ -174,6 +178,19 @@ describe('calendar', () => {
     expect(w.find('[data-test="month-title"]').exists()).toBe(false)
     await w.find('[data-kind="lunar"]').trigger('click')
     expect(w.find('[data-test="month-title"]').text()).toBe('1950年2月')
+  })
+
+  it('confirmed untapped keeps the preselected day, but a switch alone carries only the kind', async () => {
+    const props = { isSwitch: true, yearType: 'lunar', defaultDate: '1950-02-10' }
+    const kept = mount(Calendar, { props })
+    await open(kept)
+    await pressButton(kept, '确定')
+    expect(confirmed(kept)).toEqual([expect.objectContaining({ dateGL: '1950-2-10', yearType: 'lunar', repeatType2: 'lunar' })])
+    const switched = mount(Calendar, { props })
+    await open(switched)
+    await switched.find('[data-kind="solar"]').trigger('click')
+    await pressButton(switched, '确定')
+    expect(confirmed(switched)).toEqual([{ yearType: 'solar', type: '公历', repeatType2: 'solar' }])
   })
 
   it('offers 1900-01-01 as its first day and no day before', async () => {

@@ -13,7 +13,8 @@ export interface PictureList {
 
 /** The stored pictures of a loaded record; files without an address are left out. */
 export function storedPictures(files: readonly ZrFile[] | undefined): PictureList {
-  return { entries: (files ?? []).filter((f) => typeof f.allUrl === 'string' && f.allUrl !== '').map((stored) => ({ stored })), removedIds: [] }
+  // a reply's list of the wrong shape reads as no pictures
+  return { entries: (Array.isArray(files) ? files : []).filter((f) => typeof f.allUrl === 'string' && f.allUrl !== '').map((stored) => ({ stored })), removedIds: [] }
 }
 
 /** Picked files appended, as far as the limit allows. */

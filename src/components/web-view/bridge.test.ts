@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { BRIDGE_CHANNEL } from '@/platform/webView/bridgeMessage'
-import { originOf, parseHostMessage } from './bridge'
+import { mount } from '@vue/test-utils'
+import { frameSandbox, originOf, parseHostMessage } from './bridge'
+import WebView from './WebView.vue'
 
 const ALLOWED = ['pages/index/getAuth']
 
@@ -23,5 +25,15 @@ describe('web view bridge', () => {
     expect(originOf('/web/a/index.html?x=1', 'http://app.test/#/p')).toBe('http://app.test')
     expect(originOf('https://act.example/x?y=1', 'http://app.test/')).toBe('https://act.example')
     expect(originOf('http://[bad', 'http://app.test/')).toBeUndefined()
+  })
+
+  it('gives a page of the own origin no sandbox it could lift, and keeps it for other origins', () => {
+    const own = mount(WebView, { props: { src: `${location.origin}/web/demo-activity/index.html?x=1` } })
+    expect(own.find('iframe').attributes('sandbox')).toBeUndefined()
+    expect(mount(WebView, { props: { src: '/web/demo-activity/index.html' } }).find('iframe').attributes('sandbox')).toBeUndefined()
+    const other = mount(WebView, { props: { src: 'https://act.example/x' } })
+    expect(other.find('iframe').attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+    expect(frameSandbox('//act.example/x', 'http://app.test/#/p')).toBeDefined()
+    expect(frameSandbox('http://[bad', 'http://app.test/')).toBeDefined()
   })
 })

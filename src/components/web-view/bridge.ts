@@ -24,3 +24,10 @@ export function originOf(src: string, base: string = location.href): string | un
     return undefined
   }
 }
+
+/** The sandbox of a hosted page: none for a page of the app's own origin, where a sandbox that
+ *  lets scripts run with that origin could lift itself; the usual one for other origins. */
+export function frameSandbox(src: string, base: string = location.href): string | undefined {
+  const own = originOf(base, base)
+  return originOf(src, base) === own ? undefined : 'allow-scripts allow-same-origin allow-forms allow-popups'
+}

@@ -177,4 +177,23 @@ describe('an edited reminder', () => {
     expect(currentPages()).toHaveLength(1)
     expect(vi.mocked(showActionSheet)).not.toHaveBeenCalled()
   })
+
+  it('keeps its date when the picker is confirmed untapped, also after a switch alone', async () => {
+    await openEditor('?remindId=1304')
+    await kit.arrived('/api1/jz/remind/1304')
+    const dateRow = byTest('remind-date')
+    const shown = dateRow.text()
+    for (const switchTo of [null, '[data-kind="lunar"]']) {
+      await dateRow.trigger('click')
+      await kit.settle()
+      if (switchTo) await editor().find(switchTo).trigger('click')
+      const ok = editor().findAll('button').find((b) => b.text() === '确定' && b.element.closest('.picker-sheet'))
+      await ok!.trigger('click')
+      await kit.settle()
+      expect(byTest('remind-date').text()).toBe(shown)
+    }
+    await save()
+    expect(kit.requests('/api1/jz/remind', 'PUT')[0]!.body).toMatchObject({ remindDate: '1968-03-08', remindDateType: 2 })
+    expect(kit.requests('/api1/jz/remind', 'PUT')[0]!.body).not.toHaveProperty('remindLunarTime')
+  })
 })

@@ -3,6 +3,7 @@ import { currentPages, navigateBack, navigateTo, reLaunch } from '@/platform/rou
 import { $websocketUrl } from '@/app/properties'
 import { startInfoKit, type InfoKit } from './parts/infoTestKit'
 import { fakeChatSockets, type ChatSockets } from './parts/chatTestKit'
+import { addLoneUser } from '../../../service/testing/users'
 
 const ROUTE = 'pages/info/memberTalk'
 const OTHER = 'pages/tabbar/home'
@@ -219,6 +220,16 @@ describe('the connection', () => {
     await later(120_000)
     expect(sockets.made).toHaveLength(2)
     expect(pending.heartbeats).toBe(0)
+  })
+
+  it('with someone outside the own clans shows the refusal and goes back', async () => {
+    addLoneUser(kit.service.store, { id: 77, userName: '路人', phone: '13700137077' })
+    await reLaunch(`/${OTHER}`)
+    await navigateTo(`/${ROUTE}?memberId=77&memberName=${encodeURIComponent('路人')}`)
+    await kit.settle()
+    expect(kit.toast()).toBe('只能关心同一家族或家庭的成员')
+    expect(currentPages().map((p) => p.route.path)).toEqual([OTHER])
+    expect(bodies('/api1/im/chat/public/msg/page')).toEqual([])
   })
 
   it('closes when the page is left and nothing follows', async () => {

@@ -5,6 +5,7 @@ import { navigateTo, reLaunch } from '@/platform/router/pageStack'
 import { setClipboardData } from '@/platform/clipboard'
 import { sharePath, stateOfQuery } from './parts/invitationCodes'
 import { signInUrl } from './parts/receivedInvitation'
+import { joinOutcome } from './parts/joining'
 
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn(async () => true) }))
 
@@ -114,6 +115,17 @@ describe('join page', () => {
   })
 })
 
+describe('invitation code page of a non-member', () => {
+  it('says there is no code and draws no empty code box', async () => {
+    addStranger()
+    t.signIn(STRANGER)
+    await reLaunch('/' + CODE + '?clanId=101&clanName=%E5%BC%A0')
+    await t.until('/api/family/invitationCode/myList')
+    expect(lastToast.value?.title).toBe('暂无可分享的邀请码')
+    expect(t.page(CODE).find('[data-testid="code-box"]').exists()).toBe(false)
+  })
+})
+
 describe('received invitation', () => {
   it('without a token keeps the invitation and opens sign-in, drawing nothing', async () => {
     await reLaunch('/' + INVITE + '?code=ZS101A&clanId=101&sarvId=1')
@@ -138,6 +150,17 @@ describe('received invitation', () => {
     await t.page(INVITE).find('.check-invite__main').trigger('click')
     await vi.waitFor(() => expect(t.routes()).toEqual(['pages/tree/clanList']))
     expect(t.storage.has('shareObj')).toBe(false)
+  })
+
+  it('welcomes with the name of what the code joined, not the clan the link names', async () => {
+    addStranger()
+    t.signIn(STRANGER)
+    await reLaunch('/' + INVITE + '?code=JT201X&clanId=101&sarvId=1')
+    await t.until('/api1/user/invitation/invitationDetail')
+    await t.page(INVITE).find('.check-invite__main').trigger('click')
+    await vi.waitFor(() => expect(t.routes()).toEqual(['pages/tree/familyList']))
+    expect(lastToast.value?.title).toBe('欢迎您加入张三之家')
+    expect(joinOutcome({ code: 200, msg: '加入成功', jiatingOrFamilyCode: 2, familyInfo: { familyName: 7 } })).toEqual({ ok: true, welcome: '加入成功', restartUrl: '/pages/tree/clanList' })
   })
 
   it('a member of the invited clan goes straight to the clan list, the invitation done', async () => {

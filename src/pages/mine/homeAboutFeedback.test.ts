@@ -99,6 +99,22 @@ describe('about page', () => {
     expect(el.paused).toBe(true)
   })
 
+  it('draws the service\'s button pictures, and offers no narration from another host', async () => {
+    fakeAudio()
+    kit.signIn(1)
+    const page = await open(ABOUT)
+    await kit.click(kit.byText(ABOUT, '语音讲述'))
+    const icons = () => [...page.querySelectorAll<HTMLImageElement>('[data-testid="narration-controls"] img')].map((img) => img.src.replace(/^.*\/static\//, '/static/'))
+    expect(icons()).toEqual(['/static/newimg/common/icon-pause.png', '/static/newimg/common/icon-close.png'])
+    await kit.click(page.querySelector<HTMLElement>('[aria-label="暂停"]')!)
+    expect(icons()).toEqual(['/static/newimg/common/icon-play.png', '/static/newimg/common/icon-close.png'])
+
+    const about = kit.service.store.articles.get(197)!
+    about.zrAudio = [{ id: 1972, allUrl: 'https://other.example/track.wav', fileType: 'wav' }]
+    const again = await open(ABOUT)
+    expect(again.textContent).not.toContain('语音讲述')
+  })
+
   it('the contact variant is titled 家庭助手 and shows the address in its modal', async () => {
     kit.signIn(1)
     const page = await open(ABOUT, '?infoType=message')

@@ -22,7 +22,15 @@ export interface ChatScroll {
   keepPlace(): () => void
 }
 
-export function useChatRoom(opts: { memberId: () => number | undefined; ownId: () => unknown; scroll: ChatScroll }) {
+export interface ChatRoomOptions {
+  memberId: () => number | undefined
+  ownId: () => unknown
+  scroll: ChatScroll
+  /** The service refused the room (no shared clan or household) with this text. */
+  onRefused: (msg: string) => void
+}
+
+export function useChatRoom(opts: ChatRoomOptions) {
   const roomId = ref<number>()
   const messages = shallowRef<ShownMessage[]>([])
   const isFirst = ref<'1' | '0'>('1')
@@ -64,8 +72,11 @@ export function useChatRoom(opts: { memberId: () => number | undefined; ownId: (
     if (friendUid === undefined) return
     const mine = ++opening
     const reply = await $infoApi.createSocketRoom({ friendUid })
+    if (mine !== opening) return
+    const refusal = isOk(reply) ? '' : replyMessage(reply)
+    if (refusal) return opts.onRefused(refusal)
     const id = idNumber(reply.data?.id)
-    if (mine !== opening || !isOk(reply) || id === undefined) return
+    if (!isOk(reply) || id === undefined) return
     roomId.value = id
     cursor = null
     isLast = false

@@ -3,6 +3,8 @@
 import { computed, ref } from 'vue'
 import { usePagedList } from '@/common/paging/usePagedList'
 import { hasNextPage, isOk, type RecordsPage, type ServiceReply } from '@/services/reply'
+import { recordsPageOf } from '@/services/replyFields'
+import { parseJzRecord } from '@/common/records/parseRecord'
 import type { JzRecord } from '@/services/api/records'
 import { afterLike, isLiked } from './recordSocial'
 
@@ -23,9 +25,11 @@ export function useRecordList<T extends JzRecord>(request: (pageNum: number, pag
     },
     keyOf: (r) => r.id,
     fetchPage: async (pageNum) => {
-      const reply = await request(pageNum, pageSize.value)
-      if (!isOk(reply) || !reply.data) throw new Error('records not listed')
-      return { entries: Array.isArray(reply.data.records) ? reply.data.records : [], total: Number(reply.data.total ?? 0) }
+      const asked = pageSize.value
+      // a page holds at most what was asked; entries of the wrong shape are dropped
+      const page = recordsPageOf(await request(pageNum, asked), (raw) => parseJzRecord(raw) as T | undefined, asked)
+      if (!page) throw new Error('records not listed')
+      return page
     },
   })
 

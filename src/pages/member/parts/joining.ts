@@ -11,5 +11,6 @@ export function joinOutcome(reply: unknown): JoinOutcome {
   if (!isRecord(reply) || reply.code !== 200) return { ok: false, msg: isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : '' }
   const clan = Number(reply.jiatingOrFamilyCode) === 2
   const name = clan ? nameOf(reply.familyInfo, 'familyName') : nameOf(reply.jiatingInfo, 'jiatingName')
-  return { ok: true, welcome: '欢迎您加入' + name, restartUrl: clan ? '/pages/tree/clanList' : '/pages/tree/familyList' }
+  const welcome = name ? '欢迎您加入' + name : typeof reply.msg === 'string' && reply.msg ? reply.msg : '加入成功'
+  return { ok: true, welcome, restartUrl: clan ? '/pages/tree/clanList' : '/pages/tree/familyList' }
 }

@@ -1,7 +1,7 @@
 // What the about page takes from its article: the first picture, the first narration, and the
 // text, drawn only when the article has no picture.
 import { isRecord } from '@/common/isRecord'
-import { servicePictures } from '@/common/pictures'
+import { pictureOr, servicePictures } from '@/common/pictures'
 
 export const ABOUT_ARTICLE_ID = 197
 
@@ -15,5 +15,7 @@ function firstUrl(list: unknown): string | undefined {
 export function aboutMediaOf(reply: unknown): { picture?: string; narration?: string; content?: string } {
   const news = isRecord(reply) && isRecord(reply.data) ? reply.data.zrNews : undefined
   if (!isRecord(news)) return {}
-  return { picture: servicePictures([firstUrl(news.zrFiles)])[0], narration: firstUrl(news.zrAudio), content: typeof news.content === 'string' ? news.content : undefined }
+  // the narration plays only from the service's own addresses, as an article's does
+  const audio = firstUrl(news.zrAudio)
+  return { picture: servicePictures([firstUrl(news.zrFiles)])[0], narration: audio === undefined ? undefined : pictureOr(audio, ''), content: typeof news.content === 'string' ? news.content : undefined }
 }

@@ -25,9 +25,16 @@ describe('profile form', () => {
 
   it('writes a lunar pick into the lunar text and its solar date', () => {
     const form: Record<string, unknown> = {}
-    expect(applyPick('lunar', { dateGL: '1990-5-6', customDateYL: '一九九零年四月十二' }, form)).toBe('一九九零年四月十二')
+    expect(applyPick('lunar', { dateGL: '1990-5-6', customDateYL: '一九九零年四月十二' }, form, '')).toBe('一九九零年四月十二')
     expect(form).toEqual({ lunarTime: '一九九零年四月十二', remark: '1990-5-6' })
-    expect(applyPick('solar', { dateGL: '1991-1-2' }, form)).toBe('1991-1-2')
+    expect(applyPick('solar', { dateGL: '1991-1-2' }, form, '')).toBe('1991-1-2')
     expect(form.birthday).toBe('1991-1-2')
+  })
+
+  it('keeps the stored birthday when the picker was confirmed without a tapped day', () => {
+    const form: Record<string, unknown> = { birthday: '1991-1-2', lunarTime: '一九九零年四月十二', remark: '1990-5-6' }
+    expect(applyPick('solar', {}, form, '1991-1-2')).toBe('1991-1-2')
+    expect(applyPick('lunar', { yearType: 'lunar', type: '阴历' }, form, '一九九零年四月十二')).toBe('一九九零年四月十二')
+    expect(form).toEqual({ birthday: '1991-1-2', lunarTime: '一九九零年四月十二', remark: '1990-5-6' })
   })
 })

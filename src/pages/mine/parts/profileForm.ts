@@ -48,8 +48,10 @@ export function isUnchanged(form: ProfileRecord, loaded: ProfileRecord): boolean
 
 export type PickerKind = 'solar' | 'lunar'
 
-/** Writes a picked day into the form and gives the row's new text. */
-export function applyPick(kind: PickerKind, pick: PickRecord, form: ProfileRecord): string {
+/** Writes a picked day into the form and gives the row's new text; a confirmation without a
+ *  tapped day keeps the stored birthday. */
+export function applyPick(kind: PickerKind, pick: PickRecord, form: ProfileRecord, shown: string): string {
+  if (!pick.dateGL) return shown
   if (kind === 'solar') {
     form.birthday = pick.dateGL
     return pick.dateGL ?? ''

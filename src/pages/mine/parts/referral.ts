@@ -1,5 +1,6 @@
 // The referral pages' pure parts: masked names, the counters, the detail tables.
 import { isRecord } from '@/common/isRecord'
+import { inlinePicture } from '@/common/pictures/pictureAddress'
 
 /** "张三丰" → "张*丰", "李四" → "李*", "" → "***". */
 export function maskedName(name: unknown): string {
@@ -66,11 +67,11 @@ export function detailTable(flag: DetailFlag, reply: unknown): DetailTable {
 
 /** The picture an inline `data:image/...;base64,` address holds; undefined for any other address. */
 export function dataUrlPicture(url: string): Blob | undefined {
-  const m = /^data:(image\/(?:png|jpeg|gif|webp));base64,([A-Za-z0-9+/=]+)$/.exec(url)
-  if (!m) return undefined
+  if (!inlinePicture(url)) return undefined
+  const [head = '', payload = ''] = url.split(',')
   try {
-    const bytes = Uint8Array.from(atob(m[2]!), (c) => c.charCodeAt(0))
-    return new Blob([bytes], { type: m[1] })
+    const bytes = Uint8Array.from(atob(payload), (c) => c.charCodeAt(0))
+    return new Blob([bytes], { type: head.slice('data:'.length, -';base64'.length) })
   } catch {
     return undefined
   }
