@@ -1,5 +1,7 @@
-// Full-screen layers above the pages (the picture preview) take the back key while they are
-// open: it closes the newest of them and goes no further.
+// Layers above the page (pop-ups, sheets, dialogs, pickers, the picture preview) take the back
+// key while they are open: it closes the newest of them, without choosing any of its buttons,
+// and goes no further.
+import { getCurrentInstance, onBeforeUnmount, watch, type WatchSource } from 'vue'
 
 type Taker = () => void
 
@@ -20,4 +22,29 @@ export function offerBackKey(): boolean {
   if (!close) return false
   close()
   return true
+}
+
+/** A layer of a component: while `shown` is true, the back key calls close (call in setup). */
+export function useBackLayer(shown: WatchSource<boolean>, close: () => void): void {
+  let release: (() => void) | undefined
+  const stop = watch(
+    shown,
+    (open) => {
+      if (open && !release) release = takeBackKey(() => {
+        release = undefined
+        close()
+      })
+      else if (!open && release) {
+        release()
+        release = undefined
+      }
+    },
+    { immediate: true },
+  )
+  if (getCurrentInstance())
+    onBeforeUnmount(() => {
+      stop()
+      release?.()
+      release = undefined
+    })
 }
