@@ -13,8 +13,11 @@ const USER = { id: 1, userName: '张三', phone: '13800138000', familyCodes: [10
 const at = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** The app opened at `hash` as the demo user, once that page shows. */
 async function openAt(hash: string): Promise<Page> {
-  return h.open({ storage: { first: 1, token: h.session(1), sarvId: 1, login_user: USER, currentFamilyCode: 101 }, hash })
+  const page = await h.open({ storage: { first: 1, token: h.session(1), sarvId: 1, login_user: USER, currentFamilyCode: 101 }, hash })
+  await at(page, hash.slice(1).split('?')[0]!).waitFor()
+  return page
 }
 
 /** Opens `route` (with its query) above the page already shown, as a tap would. */
@@ -179,9 +182,11 @@ const saveRequests = (call: SlowCall) => h.requests((r) => r.method === call.met
 
 describe('a slow save and the user going back', () => {
   it.each(Object.entries(FORMS))('%s: the late reply leaves the page the user went back to', async (_name, c) => {
-    const page = await openAt(c.below)
+    // home, then the list, then the form: a stray back would pop the list too
+    const page = await openAt('/pages/tabbar/home')
+    await at(page, 'pages/tabbar/home').waitFor()
     const belowRoute = c.below.slice(1).split('?')[0]!
-    await at(page, belowRoute).waitFor()
+    await push(page, c.below)
     const editor = await push(page, c.form)
     await c.fill(editor, page)
     await slowReplies(page, [c.save])
@@ -189,11 +194,12 @@ describe('a slow save and the user going back', () => {
     await pause(300)
     // the browser's back button: the phone's back key
     await page.evaluate(() => history.back())
-    await expect.poll(() => stackOf(page)).toEqual([belowRoute])
+    const left = ['pages/tabbar/home', belowRoute]
+    await expect.poll(() => stackOf(page)).toEqual(left)
     await expect.poll(() => saveRequests(c.save), { timeout: 8000 }).toBe(1)
     // the reply, then any return delay after it (at most 3 s)
     await pause(3500)
-    expect(await stackOf(page)).toEqual([belowRoute])
+    expect(await stackOf(page)).toEqual(left)
     expect(page.url()).toContain('#' + c.below.split('?')[0])
   }, 40_000)
 })

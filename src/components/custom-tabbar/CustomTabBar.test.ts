@@ -104,10 +104,10 @@ describe('tab bar', () => {
   it('closes the menu on the back key or a tap beside the card, and stays on the page', async () => {
     const { bar } = await mountOn('/pages/tabbar/home')
     await item(bar, '添加').trigger('click')
-    expect(offerBackKey()).toBe(true)
+    expect(offerBackKey(topPage())).toBe(true)
     await flushPromises()
     expect(bar.find('[data-testid="quick-add"]').exists()).toBe(false)
-    expect(offerBackKey()).toBe(false)
+    expect(offerBackKey(topPage())).toBe(false)
     await item(bar, '添加').trigger('click')
     await bar.find('[data-testid="quick-add"]').trigger('click')
     expect(bar.find('[data-testid="quick-add"]').exists()).toBe(false)

@@ -170,8 +170,8 @@ export function setLoneBackHandler(fn: LoneBackHandler): void {
 /** The phone's back key: the top page may refuse; otherwise one page back, or leave the app. */
 export function pressBack(source: BackPressSource = 'backbutton'): Promise<void> {
   return serial(async () => {
-    if (offerBackKey()) return
     const top = topPage()
+    if (offerBackKey(top)) return
     if (!top) return
     if (runBackPress(top, source)) return
     if (stack.length < 2) {
