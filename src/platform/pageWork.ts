@@ -51,6 +51,10 @@ function startTimer(entry: PageEntry, start: (fire: () => void) => () => void, f
   return cancel
 }
 
+function clearing<H>(clear: (handle: H) => void, handle: H): () => void {
+  return () => clear(handle)
+}
+
 /** The late work of the given page. */
 export function pageWorkOf(entry: PageEntry): PageWork {
   const owner = { from: entry }
@@ -61,26 +65,8 @@ export function pageWorkOf(entry: PageEntry): PageWork {
     reLaunch: (url) => reLaunch(url, owner),
     navigateBack: (delta = 1) => navigateBack(delta, owner),
     backOrHome: () => backOr(HOME_TAB_URL, owner),
-    after: (ms, fn) =>
-      startTimer(
-        entry,
-        (fire) => {
-          const id = setTimeout(fire, ms)
-          return () => clearTimeout(id)
-        },
-        fn,
-        true,
-      ),
-    every: (ms, fn) =>
-      startTimer(
-        entry,
-        (fire) => {
-          const id = setInterval(fire, ms)
-          return () => clearInterval(id)
-        },
-        fn,
-        false,
-      ),
+    after: (ms, fn) => startTimer(entry, (fire) => clearing(clearTimeout, setTimeout(fire, ms)), fn, true),
+    every: (ms, fn) => startTimer(entry, (fire) => clearing(clearInterval, setInterval(fire, ms)), fn, false),
   }
 }
 
