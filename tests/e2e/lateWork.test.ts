@@ -434,6 +434,7 @@ describe('a back arrow on a page that stands alone', () => {
   it.each([
     ['the tree tab', '/pages/tree/familyTree?familyCode=101', (page: Page) => at(page, 'pages/tree/familyTree').getByRole('button', { name: '返回' })],
     ['the notices', '/pages/dynamic/messageList', (page: Page) => at(page, 'pages/dynamic/messageList').getByRole('button', { name: '返回' })],
+    ['the lottery page', '/pages/index/lottery', (page: Page) => at(page, 'pages/index/lottery').getByRole('button', { name: '返回' })],
     ['the feedback page', '/pages/mine/feedback', (page: Page) => at(page, 'pages/mine/feedback').getByRole('button', { name: '返回' })],
     ['a member\'s page', '/pages/dynamic/dynamicPage', (page: Page) => at(page, 'pages/dynamic/dynamicPage').getByRole('button', { name: '返回' })],
   ])('%s opens the home tab and stays in the app', async (_name, hash, arrow) => {
