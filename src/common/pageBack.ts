@@ -1,9 +1,11 @@
-// The back control of a list page that stands alone: the home tab in its place.
-import { currentPages, navigateBack, redirectTo } from '@/platform/router/pageStack'
+// The back control of a page: one page back, or the home tab in place of a page that stands
+// alone, so a back arrow never leaves the app.
+import { HOME_TAB_URL } from '@/platform/registry/routes'
+import { backOr } from '@/platform/router/pageStack'
 
-export const HOME_TAB_URL = '/pages/tabbar/home'
+export { HOME_TAB_URL }
 
 /** Back one page, or the home tab in place of a page that stands alone. */
 export function backOrHome(): Promise<void> {
-  return currentPages().length > 1 ? navigateBack() : redirectTo(HOME_TAB_URL)
+  return backOr(HOME_TAB_URL)
 }

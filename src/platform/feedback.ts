@@ -1,6 +1,7 @@
 // Toasts, modals, action sheets and the loading mask, drawn with Vant. Vant's modules load on
 // first use so the first screen stays light.
 import { createApp, h, ref } from 'vue'
+import { takeBackKey } from './backTakers'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -82,6 +83,7 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
+/** Which button closed the dialog; both false when it was dismissed (the back key) without one. */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -91,9 +93,20 @@ export const MODAL_CONFIRM_TEXT = '确定'
 export const MODAL_CANCEL_TEXT = '取消'
 
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const [{ showDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
-  try {
-    await showDialog({
+  const [{ showDialog, closeDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  return new Promise<ModalResult>((resolve) => {
+    let settled = false
+    const settle = (result: ModalResult) => {
+      if (settled) return
+      settled = true
+      release()
+      resolve(result)
+    }
+    const release = takeBackKey(() => {
+      closeDialog()
+      settle({ confirm: false, cancel: false })
+    })
+    showDialog({
       title: opts.title,
       message: opts.content,
       showCancelButton: opts.showCancel ?? true,
@@ -102,11 +115,13 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
       confirmButtonColor: opts.confirmColor ?? '#576b95',
       className: 'kv-modal',
       teleport: 'body',
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+      // the back key closes it through the takers, as a dismissal
+      closeOnPopstate: false,
+    }).then(
+      () => settle({ confirm: true, cancel: false }),
+      (action: unknown) => settle(action === 'cancel' ? { confirm: false, cancel: true } : { confirm: false, cancel: false }),
+    )
+  })
 }
 
 export interface ActionSheetResult {
@@ -121,6 +136,8 @@ export async function showActionSheet(opts: { itemList: string[]; title?: string
     document.body.appendChild(host)
     const show = ref(true)
     let chosen: number | undefined
+    // the back key closes the sheet as a dismissal
+    const release = takeBackKey(() => (show.value = false))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -130,10 +147,12 @@ export async function showActionSheet(opts: { itemList: string[]; title?: string
           cancelText: MODAL_CANCEL_TEXT,
           closeOnClickAction: true,
           teleport: 'body',
+          closeOnPopstate: false,
           class: 'kv-action-sheet',
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: (_a: unknown, index: number) => (chosen = index),
           onClosed: () => {
+            release()
             app.unmount()
             host.remove()
             if (chosen === undefined) reject({ errMsg: 'showActionSheet:fail cancel' })

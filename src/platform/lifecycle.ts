@@ -11,6 +11,7 @@ import {
   type ShareCard,
 } from './router/pageEntry'
 import { pageBelow } from './router/pageStack'
+import { reachBottomDistance } from './registry/routes'
 import type { RouteQuery } from './router/query'
 
 function currentEntry(hook: string): PageEntry {
@@ -67,6 +68,21 @@ export function useHandBack(): <K extends keyof HandBackFields>(name: K, value: 
     if (!below) return false
     below.fields[name] = value
     return true
+  }
+}
+
+/**
+ * For a component of a page: whether the page, on top, is drawn shorter than its view (within
+ * its reach-bottom distance), so no scroll can ever reach the bottom. Undefined outside a page.
+ */
+export function usePageShortOfView(): (() => boolean) | undefined {
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+  if (!entry) return undefined
+  return () => {
+    const el = entry.scroller
+    // a view not laid out (no height) tells nothing
+    if (!entry.visible || !el || el.clientHeight === 0) return false
+    return el.scrollHeight - el.clientHeight <= reachBottomDistance(entry.route)
   }
 }
 

@@ -1,7 +1,9 @@
 // A list loaded page by page: page 1 again at every show, the next page at the bottom of the
 // scroll while the page count allows, pages merged without repeating an entry, and replies that
-// a later request overtook dropped.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+// a later request overtook dropped. On a page, a list that does not fill the view asks for the
+// next page at once, since no scroll can reach its bottom.
+import { nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { usePageShortOfView } from '@/platform/lifecycle'
 import { hasNextPage } from '@/services/reply'
 import { mergeById } from './mergeById'
 import { takePage } from './takePage'
@@ -18,6 +20,8 @@ export interface PagedListOptions<T, K> {
   fetchPage: (pageNum: number) => Promise<PageResult<T>>
   /** The key pages are merged by. */
   keyOf: (entry: T) => K
+  /** Whether the list is drawn shorter than its view; by default the page's own check. */
+  shortOfView?: () => boolean
 }
 
 export interface PagedList<T, K> {
@@ -54,6 +58,7 @@ export function usePagedList<T, K>(opts: PagedListOptions<T, K>): PagedList<T, K
   let moreAsked = false
   // the page whose reply was taken last; a failed load goes back to it
   let landedPage = 1
+  const shortOfView = opts.shortOfView ?? usePageShortOfView()
 
   async function load(page: number): Promise<void> {
     const mine = ++seq
@@ -82,7 +87,11 @@ export function usePagedList<T, K>(opts: PagedListOptions<T, K>): PagedList<T, K
     if (moreAsked) {
       moreAsked = false
       await loadMore()
+      return
     }
+    if (!shortOfView || !hasNextPage(page, total.value, opts.pageSize)) return
+    await nextTick()
+    if (mine === seq && shortOfView()) await loadMore()
   }
 
   function loadMore(): Promise<void> {

@@ -2,11 +2,12 @@
 // the bubble when the page hides, and send the back control to the lottery while a task ran.
 import { nextTick, reactive, ref, type Ref } from 'vue'
 import { onHide, onLoad } from '@/platform/lifecycle'
-import { currentPages, navigateBack, navigateTo, redirectTo } from '@/platform/router/pageStack'
+import { navigateTo } from '@/platform/router/pageStack'
+import { HOME_TAB_URL, backOrHome } from '@/common/pageBack'
 import { browseTaskFromQuery, type BrowseDefaults, type BrowseTask } from './browseTask'
 
 export const LOTTERY_URL = '/pages/index/lottery'
-export const HOME_TAB_URL = '/pages/tabbar/home'
+export { HOME_TAB_URL }
 
 export interface BrowseCountdownHandle {
   init(): void
@@ -40,8 +41,7 @@ export function useBrowseCountdown(defaults: BrowseDefaults, countdown: Readonly
 
   function goBack(): Promise<void> {
     if (taskStarted.value) return navigateTo(LOTTERY_URL)
-    if (currentPages().length > 1) return navigateBack()
-    return redirectTo(HOME_TAB_URL)
+    return backOrHome()
   }
 
   return { task, taskStarted, goBack }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $eventBus } from '@/app/properties'
-import { PAGE_ENTRY, runBackPress } from '@/platform/router/pageEntry'
+import { offerBackKey } from '@/platform/backTakers'
+import { PAGE_ENTRY } from '@/platform/router/pageEntry'
 import { currentPages, navigationsSettled, reLaunch, resetStack, topPage } from '@/platform/router/pageStack'
 import CustomTabBar from './CustomTabBar.vue'
 import { activeIndexOf } from './tabItems'
@@ -101,12 +102,12 @@ describe('tab bar', () => {
   })
 
   it('closes the menu on the back key or a tap beside the card, and stays on the page', async () => {
-    const { entry, bar } = await mountOn('/pages/tabbar/home')
+    const { bar } = await mountOn('/pages/tabbar/home')
     await item(bar, '添加').trigger('click')
-    expect(runBackPress(entry, 'backbutton')).toBe(true)
+    expect(offerBackKey(topPage())).toBe(true)
     await flushPromises()
     expect(bar.find('[data-testid="quick-add"]').exists()).toBe(false)
-    expect(runBackPress(entry, 'backbutton')).toBe(false)
+    expect(offerBackKey(topPage())).toBe(false)
     await item(bar, '添加').trigger('click')
     await bar.find('[data-testid="quick-add"]').trigger('click')
     expect(bar.find('[data-testid="quick-add"]').exists()).toBe(false)

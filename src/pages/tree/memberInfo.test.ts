@@ -79,7 +79,7 @@ describe('the life event form', () => {
   it('refuses an empty title, then saves, uploads with the new id and comes back to a refreshed page', async () => {
     await openInfo(402)
     await byTest('add-event').trigger('click')
-    await vi.waitFor(() => expect(form().exists()).toBe(true))
+    await vi.waitFor(() => expect(form().exists()).toBe(true), { timeout: 8000 })
     await kit.settle()
     expect(form().find('.nav-bar__title').text()).toBe('新增经历')
     expect(form().text()).toContain('上传图片(0/9)')

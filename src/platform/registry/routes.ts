@@ -3,6 +3,8 @@
 export const APP_NAME = 'Kelvorin'
 export const DEFAULT_WINDOW_TITLE = 'Marovel'
 export const ENTRY_ROUTE = 'pages/guide/firing'
+/** The home tab: where a back arrow goes from a page that stands alone. */
+export const HOME_TAB_URL = '/pages/tabbar/home'
 /** The platform's reach-bottom distance, for routes that name none. */
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 

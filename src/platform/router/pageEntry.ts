@@ -48,6 +48,8 @@ export interface PageEntry {
   title?: string
   loaded: boolean
   visible: boolean
+  /** Off the stack for good. */
+  unloaded: boolean
 }
 
 let nextId = 1
@@ -72,6 +74,7 @@ export function createPageEntry(route: RouteSpec, query: RouteQuery, component: 
     fields: {},
     loaded: false,
     visible: false,
+    unloaded: false,
   }) as PageEntry
 }
 
@@ -109,7 +112,9 @@ export function runHide(entry: PageEntry): void {
 }
 
 export function runUnload(entry: PageEntry): void {
+  if (entry.unloaded) return
   runHide(entry)
+  entry.unloaded = true
   for (const h of entry.hooks.unload) safeRun('unload', h)
 }
 

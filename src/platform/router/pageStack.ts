@@ -66,6 +66,16 @@ export function currentPages(): readonly PageEntry[] {
   return stack
 }
 
+/** Who asks for a navigation: a page's own late work runs only while that page is on top. */
+export interface NavigationOwner {
+  from?: PageEntry
+}
+
+// a navigation of a page that has left the top (or the stack) is dropped
+function ownerAway(owner: NavigationOwner | undefined): boolean {
+  return owner?.from !== undefined && (owner.from.unloaded || topPage() !== owner.from)
+}
+
 function pushEntry(entry: PageEntry): void {
   const below = topPage()
   if (below) runHide(below)
@@ -74,27 +84,34 @@ function pushEntry(entry: PageEntry): void {
 }
 
 /** Pushes a page. The new page's load and show run once it mounts. */
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: string, owner?: NavigationOwner): Promise<void> {
   return serial(async () => {
+    if (ownerAway(owner)) return
     const entry = await prepare('navigateTo', url)
     pushEntry(entry)
   })
 }
 
 /** Puts a page in place of the current one. */
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: string, owner?: NavigationOwner): Promise<void> {
   return serial(async () => {
+    if (ownerAway(owner)) return
     const entry = await prepare('redirectTo', url)
-    const old = stack.pop()
-    if (old) runUnload(old)
-    stack.push(entry)
-    notify()
+    replaceTop(entry)
   })
 }
 
+function replaceTop(entry: PageEntry): void {
+  const old = stack.pop()
+  if (old) runUnload(old)
+  stack.push(entry)
+  notify()
+}
+
 /** Empties the stack and opens one page. */
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: string, owner?: NavigationOwner): Promise<void> {
   return serial(async () => {
+    if (ownerAway(owner)) return
     const entry = await prepare('reLaunch', url)
     while (stack.length) {
       const old = stack.pop()
@@ -117,13 +134,28 @@ function popPages(delta: number): void {
 }
 
 /** Pops pages; a lone page stays. The top page's back-press hooks may refuse. */
-export function navigateBack(delta = 1): Promise<void> {
+export function navigateBack(delta = 1, owner?: NavigationOwner): Promise<void> {
   return serial(async () => {
+    if (ownerAway(owner)) return
     const top = topPage()
     if (!top) return
     if (runBackPress(top, 'navigateBack')) return
     if (stack.length < 2) return
     popPages(delta)
+  })
+}
+
+/** One page back; a page that stands alone gives way to `url` (unless it is that page). */
+export function backOr(url: string, owner?: NavigationOwner): Promise<void> {
+  return serial(async () => {
+    if (ownerAway(owner)) return
+    const top = topPage()
+    if (!top) return
+    if (runBackPress(top, 'navigateBack')) return
+    if (stack.length > 1) return popPages(1)
+    if (parseUrl(url).path === top.route.path) return
+    const entry = await prepare('redirectTo', url)
+    replaceTop(entry)
   })
 }
 
@@ -138,8 +170,8 @@ export function setLoneBackHandler(fn: LoneBackHandler): void {
 /** The phone's back key: the top page may refuse; otherwise one page back, or leave the app. */
 export function pressBack(source: BackPressSource = 'backbutton'): Promise<void> {
   return serial(async () => {
-    if (offerBackKey()) return
     const top = topPage()
+    if (offerBackKey(top)) return
     if (!top) return
     if (runBackPress(top, source)) return
     if (stack.length < 2) {

@@ -4,6 +4,7 @@ import { ref, type Ref } from 'vue'
 import { $baseApi } from '@/app/properties'
 import { decideAd } from '@/common/home/adConfig'
 import { marketingOf } from '@/common/home/homeReplies'
+import { useBackLayer } from '@/platform/backTakers'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { appStorage } from '@/platform/storage'
 
@@ -47,6 +48,7 @@ export function useMarketingPopup(currentDate: Readonly<Ref<string>>) {
     hasShowedAd.value = true
     showSmallAd.value = true
   }
+  useBackLayer(() => currentMarketingActive.value && !hasShowedAd.value, closeAd)
 
   return { currentMarketingActive, bigAdImage, smallAdImage, hasShowedAd, showSmallAd, closeAd }
 }

@@ -1,0 +1,496 @@
+// Work that outlives its page, tried as on a slow phone network: a save whose reply lands after
+// the user went back, a second tap during a save, the back key over a dialog, a back arrow on a
+// lone page and a short paged list.
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { useHarness } from './support/harness'
+import { slowReplies, stackOf, type SlowCall } from './support/slowReplies'
+import { pngBytes } from '../../service/testing/pictures'
+
+const h = useHarness()
+const PNG = Buffer.from(pngBytes())
+const USER = { id: 1, userName: '张三', phone: '13800138000', familyCodes: [101], jiatingCodes: [201] }
+const at = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** The app opened at `hash` as the demo user, once that page shows. */
+async function openAt(hash: string): Promise<Page> {
+  const page = await h.open({ storage: { first: 1, token: h.session(1), sarvId: 1, login_user: USER, currentFamilyCode: 101 }, hash })
+  await at(page, hash.slice(1).split('?')[0]!).waitFor()
+  return page
+}
+
+/** Opens `route` (with its query) above the page already shown, as a tap would. */
+async function push(page: Page, url: string): Promise<Locator> {
+  await page.evaluate((u) => (location.hash = '#' + u), url)
+  const editor = at(page, url.slice(1).split('?')[0]!)
+  await editor.waitFor()
+  return editor
+}
+
+async function pickPicture(page: Page, editor: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await editor.getByTestId('picture-add').click()
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG })
+  await expect.poll(() => editor.getByTestId('picture-tile').count()).toBe(1)
+}
+
+interface FormCase {
+  /** The page below the form. */
+  below: string
+  form: string
+  save: SlowCall
+  /** Fills what the save needs (an edit waits for its record). */
+  fill: (editor: Locator, page: Page) => Promise<void>
+  /** Taps the form's save. */
+  tap: (editor: Locator, page: Page) => Promise<void>
+}
+
+/** Seventeen blessing templates of the first category: with the demo's, three pages of six. */
+async function seedTemplates(): Promise<void> {
+  const templates = Array.from({ length: 17 }, (_, i) => ({ id: 8800 + i, group: 'bless', type: '1', classification: '1', content: `祝福模板${i + 1}`, createTime: `2026-06-${String(i + 1).padStart(2, '0')} 08:00:00` }))
+  await h.control('/seed', { templates })
+}
+
+type Tap = (target: Locator, page?: Page, timeout?: number) => Promise<void>
+const byTest =
+  (id: string): Tap =>
+  (target, _page, timeout) =>
+    target.locator(`[data-test="${id}"], [data-testid="${id}"]`).first().click({ timeout })
+const button =
+  (name: string): Tap =>
+  (target, _page, timeout) =>
+    target.getByRole('button', { name, exact: true }).last().click({ timeout })
+const loaded = (selector: string) => async (editor: Locator) => {
+  await expect.poll(() => editor.locator(selector).first().inputValue(), { timeout: 5000 }).not.toBe('')
+}
+
+const FORMS: Record<string, FormCase> = {
+  'event editor': {
+    below: '/pages/dynamic/memoir',
+    form: '/pages/dynamic/addMemoir',
+    save: { method: 'POST', path: '/api1/jz/thing' },
+    async fill(editor) {
+      await editor.locator('[data-test="memoir-content"]').fill('全家去海边')
+      await editor.locator('.add-memoir__chip', { hasText: '升学' }).click()
+      await expect.poll(() => editor.locator('[data-test="memoir-range"]').textContent()).not.toMatch(/请选择/)
+    },
+    tap: byTest('foot-second'),
+  },
+  'album editor, new': {
+    below: '/pages/dynamic/album',
+    form: '/pages/dynamic/newAlbum',
+    save: { method: 'POST', path: '/api1/jz/photo/album' },
+    async fill(editor) {
+      await editor.locator('[data-test="album-name"]').fill('春节相册')
+      await expect.poll(() => editor.locator('[data-test="album-range"]').textContent()).not.toMatch(/请选择/)
+    },
+    tap: byTest('foot-second'),
+  },
+  'album editor, edit': {
+    below: '/pages/dynamic/album',
+    form: '/pages/dynamic/newAlbum?id=1305',
+    save: { method: 'PUT', path: '/api1/jz/photo/album' },
+    fill: loaded('[data-test="album-name"]'),
+    tap: byTest('foot-second'),
+  },
+  'reminder editor': {
+    below: '/pages/info/remindList',
+    form: '/pages/info/addRemind?remindId=1304',
+    save: { method: 'PUT', path: '/api1/jz/remind' },
+    fill: loaded('[data-testid="remind-title"]'),
+    tap: byTest('remind-save'),
+  },
+  'post editor': {
+    below: '/pages/info/inheritList',
+    form: '/pages/info/addInherit?infoType=jzStyle&infoId=1301',
+    save: { method: 'PUT', path: '/api1/jz/style' },
+    fill: loaded('[data-testid="inherit-title"]'),
+    tap: byTest('inherit-save'),
+  },
+  'diary editor, back key during "上传中"': {
+    below: '/pages/info/diaryList',
+    form: '/pages/info/addInherit?infoType=jzPersonalLog&infoId=1302',
+    save: { method: 'PUT', path: '/api1/jz/personalLog' },
+    fill: loaded('[data-testid="inherit-content"]'),
+    tap: byTest('inherit-save'),
+  },
+  'member editor': {
+    below: '/pages/member/treeList?jiatingCode=201',
+    form: '/pages/member/addPart?id=201&memberId=403&familyCode=101',
+    save: { method: 'PUT', path: '/api1/jz/tree/editMember' },
+    fill: loaded('input[name="name"]'),
+    tap: byTest('submit'),
+  },
+  'household form': {
+    below: '/pages/member/teamList?clanId=101',
+    form: '/pages/member/addFamily?id=201&clanId=101',
+    save: { method: 'PUT', path: '/api1/family' },
+    fill: loaded('input[name="jiatingName"]'),
+    tap: button('确定'),
+  },
+  profile: {
+    below: '/pages/mine/account',
+    form: '/pages/mine/userInfoEdit',
+    save: { method: 'PUT', path: '/api1/user' },
+    async fill(editor) {
+      await loaded('input[name="userName"]')(editor)
+      await editor.locator('input[name="userName"]').fill('张三丰')
+    },
+    async tap(editor, page) {
+      await editor.getByRole('button', { name: '确定' }).click()
+      await page.locator('.van-dialog__confirm').click()
+    },
+  },
+  feedback: {
+    below: '/pages/mine/account',
+    form: '/pages/mine/feedback',
+    save: { method: 'POST', path: '/api1/opinion/feedback' },
+    async fill(editor, page) {
+      await editor.locator('textarea[name="content"]').fill('希望增加更多模板')
+      await pickPicture(page, editor)
+    },
+    tap: button('提交'),
+  },
+  'clan form': {
+    below: '/pages/member/clanInfo?clanId=101',
+    form: '/pages/member/addClan?clanId=101',
+    save: { method: 'PUT', path: '/api1/family/name' },
+    fill: loaded('input[name="familyName"]'),
+    tap: button('确定'),
+  },
+  'hall form': {
+    below: '/pages/member/clanInfo?clanId=101',
+    form: '/pages/member/addClanHall?clanId=101&clanHallId=301',
+    save: { method: 'PUT', path: '/api1/ancestralHall' },
+    async fill(editor) {
+      await expect.poll(() => editor.locator('textarea').first().inputValue(), { timeout: 5000 }).not.toBe('')
+      await editor.locator('input[name="hallName"]').fill('张氏宗祠')
+    },
+    tap: button('确定'),
+  },
+  'life event form': {
+    below: '/pages/tree/memberInfo?relationId=401',
+    form: '/pages/tree/editEvent?id=451',
+    save: { method: 'PUT', path: '/api1/jz/memberEvent' },
+    fill: loaded('input[name="title"]'),
+    tap: button('确定'),
+  },
+}
+
+const saveRequests = (call: SlowCall) => h.requests((r) => r.method === call.method && r.path === call.path).length
+
+describe('a slow save and the user going back', () => {
+  it.each(Object.entries(FORMS))('%s: the late reply leaves the page the user went back to', async (_name, c) => {
+    // home, then the list, then the form: a stray back would pop the list too
+    const page = await openAt('/pages/tabbar/home')
+    await at(page, 'pages/tabbar/home').waitFor()
+    const belowRoute = c.below.slice(1).split('?')[0]!
+    await push(page, c.below)
+    const editor = await push(page, c.form)
+    await c.fill(editor, page)
+    await slowReplies(page, [c.save])
+    await c.tap(editor, page)
+    await pause(300)
+    // the browser's back button: the phone's back key
+    await page.evaluate(() => history.back())
+    const left = ['pages/tabbar/home', belowRoute]
+    await expect.poll(() => stackOf(page)).toEqual(left)
+    await expect.poll(() => saveRequests(c.save), { timeout: 8000 }).toBe(1)
+    // the reply, then any return delay after it (at most 3 s)
+    await pause(3500)
+    expect(await stackOf(page)).toEqual(left)
+    expect(page.url()).toContain('#' + c.below.split('?')[0])
+  }, 40_000)
+})
+
+interface TapCase {
+  start: string
+  call: SlowCall
+  seed?: () => Promise<void>
+  prepare: (page: Page) => Promise<Locator>
+  tap: Tap
+}
+
+const TAPS: Record<string, TapCase> = {
+  'reminder editor': {
+    start: '/pages/info/remindList',
+    call: { method: 'PUT', path: '/api1/jz/remind' },
+    async prepare(page) {
+      const editor = await push(page, '/pages/info/addRemind?remindId=1304')
+      await loaded('[data-testid="remind-title"]')(editor)
+      return editor
+    },
+    tap: byTest('remind-save'),
+  },
+  'clan form with hall pictures': {
+    start: '/pages/member/clanInfo?clanId=101',
+    call: { method: 'PUT', path: '/api1/family/name' },
+    async prepare(page) {
+      const editor = await push(page, '/pages/member/addClan?clanId=101')
+      await loaded('input[name="familyName"]')(editor)
+      return editor
+    },
+    tap: button('确定'),
+  },
+  feedback: {
+    start: '/pages/mine/account',
+    call: { method: 'POST', path: '/api1/opinion/feedback' },
+    async prepare(page) {
+      const editor = await push(page, '/pages/mine/feedback')
+      await editor.locator('textarea[name="content"]').fill('希望增加更多模板')
+      await pickPicture(page, editor)
+      return editor
+    },
+    tap: button('提交'),
+  },
+  'event editor': {
+    start: '/pages/dynamic/memoir',
+    call: { method: 'POST', path: '/api1/jz/thing' },
+    async prepare(page) {
+      const editor = await push(page, '/pages/dynamic/addMemoir')
+      await FORMS['event editor']!.fill(editor, page)
+      return editor
+    },
+    tap: byTest('foot-second'),
+  },
+  'start-person form "下一步"': {
+    start: '/pages/tree/familyTree?familyCode=101&joinType=2',
+    call: { method: 'POST', path: '/api1/family/name/addByFamilyCode' },
+    async prepare(page) {
+      const host = at(page, 'pages/tree/familyTree')
+      await host.locator('.start-person').waitFor()
+      return host
+    },
+    tap: button('下一步'),
+  },
+  'template picker "加载更多"': {
+    start: '/pages/dynamic/pray',
+    call: { method: 'POST', path: '/api1/jz/blessRecollectTemplates/list' },
+    seed: seedTemplates,
+    async prepare(page) {
+      const wall = at(page, 'pages/dynamic/pray')
+      await wall.locator('[data-test="wall-templates"]').click()
+      await wall.locator('[data-test="praying-more"]').waitFor()
+      return wall
+    },
+    tap: byTest('praying-more'),
+  },
+}
+
+describe('a second tap during a slow save', () => {
+  it.each(Object.entries(TAPS))('%s: a second tap at 1.7 s sends nothing more', async (_name, c) => {
+    await c.seed?.()
+    const page = await openAt(c.start)
+    const target = await c.prepare(page)
+    const before = saveRequests(c.call)
+    await slowReplies(page, [c.call])
+    await c.tap(target, page)
+    await pause(1700)
+    // the button may have gone with the pop-up or the form by now
+    await c.tap(target, page, 1000).catch(() => undefined)
+    await pause(4500)
+    expect(saveRequests(c.call) - before).toBe(1)
+  }, 40_000)
+
+  it('the template picker keeps every template of every page', async () => {
+    await seedTemplates()
+    const page = await openAt('/pages/dynamic/pray')
+    const wall = at(page, 'pages/dynamic/pray')
+    await wall.locator('[data-test="wall-templates"]').click()
+    const more = wall.locator('[data-test="praying-more"]')
+    await more.waitFor()
+    const templates = wall.locator('.praying__template')
+    await expect.poll(() => templates.count()).toBe(6)
+    await slowReplies(page, [{ method: 'POST', path: '/api1/jz/blessRecollectTemplates/list' }], 800)
+    const asked = () => h.requests((r) => r.path === '/api1/jz/blessRecollectTemplates/list').map((r) => (r.body as { pageNum?: number }).pageNum)
+    // a double tap on every "加载更多" until the last page
+    for (let round = 0; round < 6 && (await more.count()) > 0; round++) {
+      const shown = await templates.count()
+      await more.click()
+      await more.click({ timeout: 1000 }).catch(() => undefined)
+      await expect.poll(() => templates.count(), { timeout: 5000 }).toBeGreaterThan(shown)
+      await pause(900)
+    }
+    const pages = asked()
+    expect(pages).toEqual(pages.map((_, i) => i + 1))
+    const texts = await templates.allTextContents()
+    for (let i = 1; i <= 17; i++) expect(texts).toContain(`祝福模板${i}`)
+    expect(new Set(texts).size).toBe(texts.length)
+    await expect.poll(() => more.count()).toBe(0)
+  }, 30_000)
+})
+
+interface LayerCase {
+  start: string
+  open: (page: Page) => Promise<void>
+  /** What shows while the layer is open. */
+  layer: (page: Page) => Locator
+  /** Calls that closing the layer must not send. */
+  forbidden: SlowCall[]
+}
+
+const STRANGER = { id: 62, userName: '赵六', phone: '13600136000', familyCodes: [], jiatingCodes: [], userRoleList: [] }
+
+const LAYERS: Record<string, LayerCase> = {
+  'the invitation\'s "忽略" dialog': {
+    start: '/pages/member/checkInvite?code=ZS101A&clanId=101&sarvId=1',
+    async open(page) {
+      await at(page, 'pages/member/checkInvite').getByText('忽略').click()
+    },
+    layer: (page) => page.locator('.van-dialog', { hasText: '接受邀请' }),
+    forbidden: [{ method: 'POST', path: '/api1/user/userAddFamilyByInvitationCode' }],
+  },
+  'the profile\'s save dialog': {
+    start: '/pages/mine/userInfoEdit',
+    async open(page) {
+      const editor = at(page, 'pages/mine/userInfoEdit')
+      await loaded('input[name="userName"]')(editor)
+      await editor.locator('input[name="userName"]').fill('张三丰')
+      await editor.getByRole('button', { name: '确定' }).click()
+    },
+    layer: (page) => page.locator('.van-dialog'),
+    forbidden: [{ method: 'PUT', path: '/api1/user' }],
+  },
+  'the reminder\'s delete dialog': {
+    start: '/pages/info/addRemind?remindId=1304',
+    async open(page) {
+      const editor = at(page, 'pages/info/addRemind')
+      await loaded('[data-testid="remind-title"]')(editor)
+      await editor.getByTestId('remind-delete').click()
+    },
+    layer: (page) => page.locator('.van-dialog'),
+    forbidden: [{ method: 'DELETE', path: '/api1/jz/remind/1304' }],
+  },
+  'the reminder\'s repeat sheet': {
+    start: '/pages/info/addRemind?remindId=1304',
+    async open(page) {
+      const editor = at(page, 'pages/info/addRemind')
+      await loaded('[data-testid="remind-title"]')(editor)
+      await editor.getByTestId('remind-repeat').click()
+    },
+    layer: (page) => page.locator('.van-action-sheet'),
+    forbidden: [],
+  },
+  'the date picker sheet': {
+    start: '/pages/dynamic/addMemoir',
+    async open(page) {
+      await at(page, 'pages/dynamic/addMemoir').locator('[data-test="memoir-date"]').click()
+    },
+    layer: (page) => page.locator('[data-test="picker-mask"]'),
+    forbidden: [],
+  },
+  'the life event day picker': {
+    start: '/pages/tree/editEvent?memberId=401',
+    async open(page) {
+      await at(page, 'pages/tree/editEvent').getByTestId('event-day').click()
+    },
+    layer: (page) => page.locator('.van-popup:visible .van-picker'),
+    forbidden: [],
+  },
+  'the blessing template picker': {
+    start: '/pages/dynamic/pray',
+    async open(page) {
+      await at(page, 'pages/dynamic/pray').locator('[data-test="wall-templates"]').click()
+    },
+    layer: (page) => page.locator('[data-test="praying-dialog"]'),
+    forbidden: [{ method: 'POST', path: '/api1/jz/blessRecollect' }],
+  },
+  'the quick-add menu': {
+    start: '/pages/tabbar/home',
+    async open(page) {
+      await page.getByRole('button', { name: '添加' }).click()
+    },
+    layer: (page) => page.getByTestId('quick-add'),
+    forbidden: [],
+  },
+}
+
+describe('the back key over a pop-up', () => {
+  it.each(Object.entries(LAYERS))('%s closes, sends nothing and the page stays', async (name, c) => {
+    const stranger = name.includes('invitation')
+    if (stranger) await h.control('/seed', { users: [STRANGER] })
+    const page = stranger
+      ? await h.open({ storage: { first: 1, token: h.session(STRANGER.id), sarvId: STRANGER.id, login_user: STRANGER }, hash: c.start })
+      : await openAt(c.start)
+    const route = c.start.slice(1).split('?')[0]!
+    await at(page, route).waitFor()
+    await c.open(page)
+    await c.layer(page).first().waitFor()
+    const before = stackOf(page)
+    await page.locator('body').click({ position: { x: 1, y: 1 }, trial: true }).catch(() => undefined)
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    await page.keyboard.press('Escape')
+    await expect.poll(() => c.layer(page).first().isVisible()).toBe(false)
+    await pause(500)
+    expect(await stackOf(page)).toEqual(await before)
+    for (const call of c.forbidden) expect(saveRequests(call)).toBe(0)
+    // the next back key leaves the page as usual
+    await page.keyboard.press('Escape')
+  }, 30_000)
+})
+
+describe('a back arrow on a page that stands alone', () => {
+  it.each([
+    ['the tree tab', '/pages/tree/familyTree?familyCode=101', (page: Page) => at(page, 'pages/tree/familyTree').getByRole('button', { name: '返回' })],
+    ['the notices', '/pages/dynamic/messageList', (page: Page) => at(page, 'pages/dynamic/messageList').getByRole('button', { name: '返回' })],
+    ['the lottery page', '/pages/index/lottery', (page: Page) => at(page, 'pages/index/lottery').getByRole('button', { name: '返回' })],
+    ['the feedback page', '/pages/mine/feedback', (page: Page) => at(page, 'pages/mine/feedback').getByRole('button', { name: '返回' })],
+    ['a member\'s page', '/pages/dynamic/dynamicPage', (page: Page) => at(page, 'pages/dynamic/dynamicPage').getByRole('button', { name: '返回' })],
+  ])('%s opens the home tab and stays in the app', async (_name, hash, arrow) => {
+    const page = await openAt(hash)
+    await arrow(page).click()
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/home'])
+    expect(await page.locator('body').textContent()).not.toContain('已退出')
+  }, 30_000)
+})
+
+describe('a paged list shorter than the view', () => {
+  it('asks for further pages until all 21 ledger entries are reachable at 375 × 812', async () => {
+    const points = h.server.service.store.activityOf(1).points
+    points.length = 0
+    for (let i = 0; i < 21; i++) points.push({ name: `任务${i + 1}`, actionDate: `2026-12-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`, pointsAwarded: 5 })
+    const page = await openAt('/pages/mine/raffleDetail')
+    await page.setViewportSize({ width: 375, height: 812 })
+    await page.reload()
+    const ledger = at(page, 'pages/mine/raffleDetail')
+    const rows = ledger.locator('.ledger__list > li')
+    // the first ten leave the view half empty: the next page follows without a scroll
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(20)
+    await ledger.locator('.page-frame__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(21)
+    await expect.poll(() => rows.last().isVisible()).toBe(true)
+    const asked = h.requests((r) => r.path.endsWith('/pointList')).map((r) => (r.body as { pageNum?: number }).pageNum)
+    expect(Math.max(...asked.map(Number))).toBe(3)
+  }, 30_000)
+
+  it('the notices start again from the top when the app comes back: the first page, not three at once', async () => {
+    const long = '<p>' + '家族通知内容。'.repeat(40) + '</p>'
+    const articles = Array.from({ length: 23 }, (_, i) => ({ id: 9000 + i, group: 'notice', title: `通知${i + 1}`, content: long, createTime: `2026-12-${String(i + 1).padStart(2, '0')} 09:00:00`, userId: 1 }))
+    await h.control('/seed', { articles })
+    const page = await openAt('/pages/dynamic/messageList')
+    const list = at(page, 'pages/dynamic/messageList')
+    const cards = list.locator('[data-notice]')
+    await expect.poll(() => cards.count(), { timeout: 8000 }).toBeGreaterThanOrEqual(10)
+    const scroller = list.locator('.page-frame__scroll')
+    // scroll down until every page is shown
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.move(180, 400)
+      await page.mouse.wheel(0, 20000)
+      await pause(400)
+    }
+    await expect.poll(() => cards.count(), { timeout: 8000 }).toBeGreaterThanOrEqual(23)
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    await setVisibility('hidden')
+    await pause(200)
+    await setVisibility('visible')
+    await expect.poll(() => cards.count(), { timeout: 8000 }).toBe(10)
+    await pause(1500)
+    expect(await cards.count()).toBe(10)
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0)
+  }, 40_000)
+})
