@@ -113,6 +113,23 @@ describe('a new family event', () => {
     expect(lastBody('/api1/jz/thing', 'PUT')).toMatchObject({ id: expect.any(Number), content: '搬新家' })
     expect(uploads()).toHaveLength(2)
   })
+  it('names the service\'s refusal of a picture and drops it, asking to save again only for a lost one', async () => {
+    await stage.open(`/${ROUTE}`, true)
+    await editor().find('[data-test="memoir-content"]').setValue('搬新家')
+    await tap('[data-label="702"]')
+    picks(PNG, PNG)
+    await tap('[aria-label="添加图片"]')
+    const reach = createInProcessFetch(stage.service)
+    let uploadCalls = 0
+    configureNetwork({
+      fetch: (input, init) =>
+        String(input).endsWith('/api/zrFile/uploadFile') && ++uploadCalls === 2 ? Promise.resolve(new Response(JSON.stringify({ code: 500, msg: '图片格式不支持' }), { status: 200 })) : reach(input, init),
+    })
+    await submit()
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '家事已保存，图片格式不支持' })))
+    // the refused picture left the list; the stored one stays
+    expect(editor().findAll('.picture-picker__img')).toHaveLength(1)
+  })
 })
 
 describe('an edited family event', () => {
