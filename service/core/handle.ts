@@ -96,7 +96,7 @@ export function createService(options: ServiceOptions = {}): StandInService {
       if (options.keepRequestLog !== false) log.add(req.method, path, req.query, req.headers, req.body)
       const hit = router.match(req.method, path)
       if (!hit) return notFound()
-      if (req.body.kind === 'invalid') return json(200, fail('请求体不是有效的JSON', 400))
+      if (req.body.kind === 'invalid') return json(200, fail('请求内容有误', 400))
       const token = tokenOf(req.headers['authorization'])
       const user = store.userOfToken(token)
       if (hit.route.access === 'user' && !user) return json(200, UNAUTHORIZED)

@@ -13,7 +13,7 @@ describe('text caps', () => {
   it.each([
     { what: 'a self-description', method: 'PUT', path: '/api1/user', body: { desc: long(26) }, msg: '简介不能超过25个字' },
     { what: 'an address', method: 'PUT', path: '/api1/user', body: { address: long(101) }, msg: '地址不能超过100个字' },
-    { what: 'a field the profile form does not name', method: 'PUT', path: '/api1/user', body: { idCard: long(1001) }, msg: 'idCard不能超过1000个字' },
+    { what: 'a field the profile form does not name', method: 'PUT', path: '/api1/user', body: { idCard: long(1001) }, msg: '请求内容不能超过1000个字' },
     { what: 'a post', method: 'POST', path: '/api1/jz/style', body: { title: '家训', content: long(183) }, msg: '内容不能超过182个字' },
     { what: 'a diary', method: 'POST', path: '/api1/jz/personalLog', body: { content: long(183) }, msg: '内容不能超过182个字' },
     { what: 'a family event', method: 'POST', path: '/api1/jz/thing', body: { content: long(1001), visibleRange: '2' }, msg: '内容不能超过1000个字' },

@@ -69,8 +69,8 @@ function albumFields(body: Record<string, unknown>, before: Record<string, unkno
     // the upper cap is ALBUM_TEXT_CAPS, checked before
     if (name.length < 2) return '请输入2个以上字符'
   }
-  if (body.albumDesc !== undefined && body.albumDesc !== null && typeof body.albumDesc !== 'string') return '参数albumDesc应为文本'
-  if (body.body !== undefined && body.body !== null && !isObject(body.body)) return '参数body应为对象'
+  if (body.albumDesc !== undefined && body.albumDesc !== null && typeof body.albumDesc !== 'string') return '描述应为文字'
+  if (body.body !== undefined && body.body !== null && !isObject(body.body)) return '可见范围有误'
   // the app sends the lists in `body`; a body naming them at the top is read the same
   const scope = isObject(body.body) ? body.body : { familyCodes: body.familyCodes, jiatingCodes: body.jiatingCodes }
   const fields: Record<string, unknown> = { ...before }

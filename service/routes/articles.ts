@@ -53,7 +53,7 @@ function detail(list: ArticleRecord[], id: string | undefined) {
 export function registerArticleRoutes(router: Router): void {
   router.post('/api/news/list', ({ store, body }) => {
     const labels = idArrayOf(body.labelIdList)
-    if (labels === undefined) return badRequest('参数labelIdList应为编号列表')
+    if (labels === undefined) return badRequest('标签有误')
     const list = ofGroup(store, 'news').filter(
       (a) => (labels.length === 0 || labels.some((l) => a.labelIds?.includes(l))) && matches(body.searchText, [a.title, a.content]),
     )

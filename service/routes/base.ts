@@ -69,7 +69,7 @@ export function registerBaseRoutes(router: Router): void {
     if (labelName.length > 20) return badRequest('标签名称不能超过20个字')
     const user = me(ctx)
     const belongModule = String(ctx.body.belongModule)
-    if (!LABEL_MODULES.includes(belongModule)) return badRequest('参数belongModule无效')
+    if (!LABEL_MODULES.includes(belongModule)) return badRequest('标签模块有误')
     // the user's own labels are kept apart from the fixed ones, so only they can clash
     const exists = ctx.store.labels.all().some((l) => l.belongModule === belongModule && l.labelName === labelName && l.labelType === '2' && l.createById === user.id)
     if (exists) return fail('标签已存在')

@@ -79,7 +79,7 @@ export function registerClanRoutes(router: Router): void {
     '/api/family/name/list',
     (ctx) => {
       const codes = idArrayOf(ctx.body.familyCodes)
-      if (codes === undefined) return badRequest('参数familyCodes应为编号列表')
+      if (codes === undefined) return badRequest('家族有误')
       const userId = me(ctx).id
       // without codes nothing is listed, and only clans the caller belongs to: the service never lists every clan
       const rows = codes.flatMap((id) => {

@@ -214,7 +214,7 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
   })
 
   router.post(base, (ctx) => {
-    if (!isObject(ctx.req.body.kind === 'json' ? ctx.req.body.value : undefined)) return badRequest('请求体应为JSON对象')
+    if (!isObject(ctx.req.body.kind === 'json' ? ctx.req.body.value : undefined)) return badRequest('请求内容有误')
     const overLong = textCapRefusal(ctx.body, capsOf(kind))
     if (overLong) return overLong
     const user = me(ctx)

@@ -45,8 +45,8 @@ describe('reminders on the stand-in', () => {
     [{ title: '' }, '您还没有填写提醒标题'],
     [{ remindDate: '' }, '您还没有选择提醒日期'],
     [{ remindDate: '2027-02-30' }, '您还没有选择提醒日期'],
-    [{ repeatPeriod: '7' }, '参数repeatPeriod应为1、2或3'],
-    [{ remindTime: '25:00:00' }, '参数remindTime应为时:分:秒'],
+    [{ repeatPeriod: '7' }, '重复周期有误'],
+    [{ remindTime: '25:00:00' }, '提醒时间有误'],
     [{ remindScope: '3', familyCodes: [], jiatingCodes: [] }, '请至少选择一个家族或家庭'],
   ])('refuses %j with a message', async (over, msg) => {
     const s = createService({ console: () => undefined })

@@ -34,10 +34,10 @@ export function remindProblem(fields: Record<string, unknown>): string | undefin
   if (typeof fields.content === 'string' && fields.content.length > 200) return '提醒备注不能超过200个字'
   if (!parseSolarDay(fields.remindDate)) return '您还没有选择提醒日期'
   const dateType = textOf(fields.remindDateType)
-  if (dateType !== undefined && !['0', '1', '2'].includes(dateType)) return '参数remindDateType应为1或2'
-  if (fields.repeatPeriod !== undefined && !isRepeatPeriod(fields.repeatPeriod)) return '参数repeatPeriod应为1、2或3'
+  if (dateType !== undefined && !['0', '1', '2'].includes(dateType)) return '日期类型有误'
+  if (fields.repeatPeriod !== undefined && !isRepeatPeriod(fields.repeatPeriod)) return '重复周期有误'
   const time = fields.remindTime
-  if (time !== undefined && time !== '' && (typeof time !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/.test(time))) return '参数remindTime应为时:分:秒'
+  if (time !== undefined && time !== '' && (typeof time !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/.test(time))) return '提醒时间有误'
   return undefined
 }
 

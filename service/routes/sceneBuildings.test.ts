@@ -35,6 +35,6 @@ describe("the scene service's building lists", () => {
 
   it('refuses a call that names no building', async () => {
     expect(await postForm(PICTURES, { buildingType: '2' })).toEqual({ code: 500, msg: '缺少建筑序列号' })
-    expect(await postForm(SCANS, {})).toEqual({ code: 500, msg: '缺少建筑id' })
+    expect(await postForm(SCANS, {})).toEqual({ code: 500, msg: '缺少建筑编号' })
   })
 })

@@ -28,7 +28,7 @@ function registerBuildingRoutes(router: Router): void {
     return sceneRows(fields.buildingType === PANORAMA_TYPE ? own(DEMO_BUILDING_PICTURES, fields.serialCode) : [])
   })
   router.post('/api/sarvenna/sarvBuildingDataPath/list', ({ fields }) => {
-    if (!fields.buildingId) return sceneFail('缺少建筑id')
+    if (!fields.buildingId) return sceneFail('缺少建筑编号')
     return sceneRows(own(DEMO_CLOUD_ITEMS, fields.buildingId))
   })
 }

@@ -95,9 +95,9 @@ export function registerTaskRoutes(router: Router): void {
   // the browse-task report: data 0 when the countdown starts, 1 when it has run out
   router.post(`${base}/updateTask`, (ctx) => {
     const task = ctx.store.tasks.get(ctx.body.taskDefineId)
-    if (!task) return badRequest('参数taskDefineId无效')
+    if (!task) return badRequest('任务不存在')
     const step = Number(ctx.body.data)
-    if (step !== 0 && step !== 1) return badRequest('参数data应为0或1')
+    if (step !== 0 && step !== 1) return badRequest('任务进度有误')
     if (step === 0) ctx.store.activityOf(me(ctx).id).taskProgress.push({ taskId: task.id, status: 'started', at: nowText() })
     else finish(ctx, task)
     return ok()

@@ -43,7 +43,7 @@ function check(ctx: HandlerContext, fields: Record<string, unknown>): string | u
   const content = fields.content
   if (typeof content !== 'string' || content.trim() === '') return '请输入家事内容'
   const dateType = dateTypeOf(fields.dateType)
-  if (dateType === undefined) return '参数dateType应为0或1'
+  if (dateType === undefined) return '日期类型有误'
   if (fields.eventHappenTime !== undefined) {
     const dayProblem = pastDayProblem(fields.eventHappenTime, '事件发生时间')
     if (dayProblem) return dayProblem
@@ -51,7 +51,7 @@ function check(ctx: HandlerContext, fields: Record<string, unknown>): string | u
   if (dateType === 1 && (typeof fields.eventLunarTime !== 'string' || fields.eventLunarTime === '')) return '请选择农历日期'
   if (fields.eventLunarTime !== undefined && (typeof fields.eventLunarTime !== 'string' || fields.eventLunarTime.length > MAX_LUNAR_TEXT)) return '农历日期无效'
   const tags = idArrayOf(fields.tags)
-  if (tags === undefined) return '参数tags应为编号列表'
+  if (tags === undefined) return '标签有误'
   if (tags.length === 0) return '请选择标签'
   const userId = me(ctx).id
   if (!tags.every((t) => usableLabel(ctx.store, t, userId))) return '标签不存在'

@@ -18,7 +18,7 @@ interface Scope {
 
 function scopeOf(ctx: HandlerContext, household: boolean): Scope | string {
   const familyCode = idOf(ctx.body.familyCode)
-  if (familyCode === undefined) return '参数familyCode无效'
+  if (familyCode === undefined) return '家族有误'
   const clan = ctx.store.clans.get(familyCode)
   if (!clan) return '家族不存在'
   const user = me(ctx)

@@ -17,7 +17,7 @@ export function registerUserRoutes(router: Router): void {
   router.get('/api1/user/getInfo', (ctx) => {
     const self = me(ctx)
     const asked = ctx.req.query.id === undefined || ctx.req.query.id === '' ? self.id : idOf(ctx.req.query.id)
-    if (asked === undefined) return badRequest('参数id无效')
+    if (asked === undefined) return badRequest('用户不存在')
     if (asked === self.id) return ok(userView(ctx.store, self))
     const other = ctx.store.users.get(asked)
     return other ? ok(profileView(other)) : fail('用户不存在')
@@ -51,7 +51,7 @@ export function registerUserRoutes(router: Router): void {
 
   router.post('/api1/user/editSex', (ctx) => {
     const sex = sexOf(ctx.body.sex)
-    if (ctx.body.sex !== undefined && !sex) return badRequest('参数sex无效')
+    if (ctx.body.sex !== undefined && !sex) return badRequest('性别有误')
     const user = me(ctx)
     if (sex) user.sex = sex
     return ok(userView(ctx.store, user))
@@ -77,7 +77,7 @@ export function registerUserRoutes(router: Router): void {
 
   router.post('/api1/user/updateSignRemindSwitch', (ctx) => {
     const v = Number(ctx.body.signinRemind)
-    if (v !== 1 && v !== 2) return badRequest('参数signinRemind应为1或2')
+    if (v !== 1 && v !== 2) return badRequest('签到提醒设置有误')
     ctx.store.activityOf(me(ctx).id).signinRemind = v
     return ok()
   })

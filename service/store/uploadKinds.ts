@@ -42,5 +42,5 @@ export const UPLOAD_KINDS: Record<string, OwnerCheck> = {
 
 export function uploadKindProblem(store: Store, user: UserRecord, kind: string, ownerId: number, fields: Record<string, string> = {}): string | undefined {
   const check = Object.hasOwn(UPLOAD_KINDS, kind) ? UPLOAD_KINDS[kind] : undefined
-  return check ? check(store, user, ownerId, fields) : '参数type无效'
+  return check ? check(store, user, ownerId, fields) : '上传类型有误'
 }
