@@ -14,6 +14,7 @@ import {
   syncHouseholdOf,
 } from './familyViews'
 import { isClanAdmin, isHouseholdAdmin, mayRemoveHousehold, seesHousehold } from '../store/rights'
+import { leaveClanHouseholds } from '../store/householdOwners'
 
 const NAME_RULE = /^.{2,10}$/u
 
@@ -185,11 +186,8 @@ export function registerClanRoutes(router: Router): void {
     const target = ctx.store.users.get(ref.userId)
     if (target) syncClanOf(target, clan)
     // leaving a clan is leaving its households too
-    for (const h of ctx.store.households.all().filter((h) => h.familyCode === clan.id && h.memberIds.includes(ref.userId))) {
-      h.memberIds = h.memberIds.filter((id) => id !== ref.userId)
-      h.adminIds = h.adminIds.filter((id) => id !== ref.userId)
-      if (target) syncHouseholdOf(target, h)
-    }
+    leaveClanHouseholds(ctx.store, clan, ref.userId)
+    if (target) for (const h of ctx.store.households.all()) if (h.familyCode === clan.id) syncHouseholdOf(target, h)
     return ok(undefined, '移出成功')
   })
 
