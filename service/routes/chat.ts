@@ -7,6 +7,7 @@ import { textCapRefusal } from '../core/textCaps'
 import type { ChatMessageRecord, ChatRoomRecord } from '../store/records'
 import type { Store } from '../store/store'
 import { badRequest, idOf, isObject, me, nowText, userBrief } from './support'
+import { creditTask } from './tasks'
 
 const CHAT_TEXT_CAPS = { content: 500, url: 500 }
 const CARE_MESSAGE = 9
@@ -71,6 +72,7 @@ export function registerChatRoutes(router: Router): void {
     if (ctx.body.isFirst === '1') {
       ctx.store.trends.insert({ unionType: '10', unionId: 0, authorId: user.id, toUserId: other, content: body.content, createTime: nowText(), likes: [], comments: [], readBy: [user.id] })
     }
+    creditTask(ctx.store, user.id, 'send_care')
     const frame = { type: 4, data: messageView(ctx.store, message) }
     for (const id of room.memberIds) ctx.pushes.send(id, frame)
     return ok({ id: message.id }, '发送成功')

@@ -8,6 +8,7 @@ import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, matches, me, 
 import { canSeeRecord, scopeProblem } from '../store/visibility'
 import { mayEditContent } from '../store/rights'
 import { POST_TEXT_CAPS, RECORD_TEXT_CAPS, textCapRefusal } from '../core/textCaps'
+import { creditTask } from './tasks'
 
 export interface KindSpec {
   kind: string
@@ -162,7 +163,10 @@ export function registerLikeRoutes(router: Router, base: string, find: (ctx: Han
     const rec = find(ctx, ctx.params.id)
     if (!rec) return fail('记录不存在')
     const user = me(ctx)
-    if (!rec.likes.includes(user.id)) rec.likes.push(user.id)
+    if (!rec.likes.includes(user.id)) {
+      rec.likes.push(user.id)
+      creditTask(ctx.store, user.id, 'like_content')
+    }
     return ok()
   })
   router.get(`${base}/cancelLikeNum/:id`, (ctx) => {
@@ -188,9 +192,13 @@ export function registerCommentRoute(
     if (!rec) return fail('记录不存在')
     const comment = { id: ctx.store.nextId('comment'), userId: me(ctx).id, content, createTime: nowText() }
     rec.comments.push(comment)
+    creditTask(ctx.store, comment.userId, 'comment_content')
     return ok({ id: comment.id })
   })
 }
+
+/** The reward task a new record of a kind counts for. */
+const TASK_OF_KIND: Record<string, string> = { jzThing: 'create_family_event', jzRemind: 'create_remind', jzStyle: 'create_family_tradition' }
 
 function capsOf(kind: string): Record<string, number> {
   return kind === 'jzStyle' || kind === 'jzPersonalLog' ? POST_TEXT_CAPS : RECORD_TEXT_CAPS
@@ -225,6 +233,7 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
     if (checked) return badRequest(checked)
     const rec = ctx.store.contents.insert({ kind, authorId: user.id, createTime: nowText(), fields, likes: [], comments: [] })
     if (spec.unionType) addTrend(ctx.store, spec.unionType, rec)
+    if (Object.hasOwn(TASK_OF_KIND, kind)) creditTask(ctx.store, user.id, TASK_OF_KIND[kind]!)
     return ok({ id: rec.id })
   })
 

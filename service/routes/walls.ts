@@ -3,6 +3,7 @@ import type { Router } from '../core/router'
 import { ok, paging, recordsPage } from '../core/envelope'
 import { badRequest, byNewest, me, nowText } from './support'
 import { addTrend, contentView } from './content'
+import { creditTask } from './tasks'
 import { canSeeRecord } from '../store/visibility'
 
 export function registerWallRoutes(router: Router): void {
@@ -30,6 +31,7 @@ export function registerWallRoutes(router: Router): void {
       comments: [],
     })
     addTrend(ctx.store, '3', rec)
+    creditTask(ctx.store, rec.authorId, String(type) === '1' ? 'send_blessing' : 'send_memorial')
     return ok({ id: rec.id })
   })
 }
