@@ -4,6 +4,8 @@ import { fail, ok } from '../core/envelope'
 import { badRequest, idOf, me, problemOf } from './support'
 import { textCapRefusal, USER_TEXT_CAPS } from '../core/textCaps'
 import { profileView, userView } from './userView'
+import { seesUser } from '../store/rights'
+import { profileProblem } from './profileRules'
 import { NAME_STEP_TEXTS, planNameStep } from './nameStep'
 
 const EDITABLE_TEXT = ['userName', 'nickname', 'anyWords', 'desc', 'birthday', 'lunarTime', 'remark', 'address'] as const
@@ -20,13 +22,14 @@ export function registerUserRoutes(router: Router): void {
     if (asked === undefined) return badRequest('用户不存在')
     if (asked === self.id) return ok(userView(ctx.store, self))
     const other = ctx.store.users.get(asked)
-    return other ? ok(profileView(other)) : fail('用户不存在')
+    return other && seesUser(self, other) ? ok(profileView(other)) : fail('用户不存在')
   })
 
-  router.get('/api1/user/getInfo/:id', ({ store, params }) => {
-    const id = idOf(params.id)
-    const other = id === undefined ? undefined : store.users.get(id)
-    return other ? ok(profileView(other)) : fail('用户不存在')
+  // a stranger's profile is answered as no user at all
+  router.get('/api1/user/getInfo/:id', (ctx) => {
+    const id = idOf(ctx.params.id)
+    const other = id === undefined ? undefined : ctx.store.users.get(id)
+    return other && seesUser(me(ctx), other) ? ok(profileView(other)) : fail('用户不存在')
   })
 
   router.put('/api1/user', (ctx) => {
@@ -36,6 +39,8 @@ export function registerUserRoutes(router: Router): void {
     const overLong = textCapRefusal(ctx.body, USER_TEXT_CAPS)
     if (overLong) return overLong
     const user = me(ctx)
+    const refused = profileProblem(ctx.body, user)
+    if (refused) return badRequest(refused)
     // an empty id names the caller, as the name step sends it when no user is stored
     const id = ctx.body.id
     if (id !== undefined && id !== null && id !== '' && idOf(id) !== user.id) return fail('只能修改自己的资料', 403)

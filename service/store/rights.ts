@@ -23,6 +23,11 @@ export function seesMember(store: Store, user: UserRecord, m: GenealogyRecord): 
   return inClan(store, user, m.familyCode)
 }
 
+/** A user's profile is shown to himself and to those who share a clan or household with him. */
+export function seesUser(viewer: UserRecord, other: UserRecord): boolean {
+  return viewer.id === other.id || other.familyCodes.some((c) => viewer.familyCodes.includes(c)) || other.jiatingCodes.some((h) => viewer.jiatingCodes.includes(h))
+}
+
 /** A household is shown to its members and to the members of its clan. */
 export function seesHousehold(store: Store, user: UserRecord, h: HouseholdRecord): boolean {
   return h.memberIds.includes(user.id) || inClan(store, user, h.familyCode)
