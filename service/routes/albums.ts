@@ -123,8 +123,8 @@ export function registerAlbumRoutes(router: Router): void {
   })
 
   router.put('/api1/jz/photo/album', (ctx) => {
-    const rec = ctx.store.contents.get(ctx.body.id)
-    if (!rec || rec.kind !== ALBUM) return fail('相册不存在')
+    const rec = albumOf(ctx, ctx.body.id)
+    if (!rec) return fail('相册不存在')
     const user = me(ctx)
     if (!mayEditContent(rec, user)) return fail('只能修改自己的相册', 403)
     const overLong = textCapRefusal(ctx.body, ALBUM_TEXT_CAPS)

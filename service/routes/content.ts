@@ -237,9 +237,10 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
     return ok({ id: rec.id })
   })
 
+  // a record the caller cannot see is answered as none, as its reading is
   router.put(base, (ctx) => {
-    const rec = ctx.store.contents.get(ctx.body.id)
-    if (!rec || rec.kind !== kind) return fail('记录不存在')
+    const rec = find(ctx, ctx.body.id)
+    if (!rec) return fail('记录不存在')
     const user = me(ctx)
     if (!mayEditContent(rec, user)) return fail('只能修改自己发布的内容', 403)
     const overLong = textCapRefusal(ctx.body, capsOf(kind))
@@ -254,8 +255,8 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
   })
 
   router.delete(`${base}/:id`, (ctx) => {
-    const rec = ctx.store.contents.get(ctx.params.id)
-    if (!rec || rec.kind !== kind) return fail('记录不存在')
+    const rec = find(ctx, ctx.params.id)
+    if (!rec) return fail('记录不存在')
     if (!mayEditContent(rec, me(ctx))) return fail('只能删除自己发布的内容', 403)
     removeContent(ctx.store, rec)
     return ok()
