@@ -11,6 +11,7 @@ import { demoData, type SeedData } from '../fixtures/demo'
 import { defaultSettings, type ServiceSettings } from './settings'
 import { UploadFolder } from '../store/uploadFolder'
 import { Pushes } from './pushes'
+import { readGenealogyPicture } from '../routes/genealogyPictures'
 
 import { PICTURE_ROOT, SERVICE_ROOT, TEST_CONTROL_ROOT } from './paths'
 
@@ -118,6 +119,8 @@ export function createService(options: ServiceOptions = {}): StandInService {
   async function servePicture(path: string): Promise<ServiceResponse> {
     const m = /^\/upload\/([\w.-]+)$/.exec(path)
     if (!m) return notFound()
+    const page = await readGenealogyPicture(m[1]!)
+    if (page) return { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: page }
     for (const f of store.files.values()) {
       if (f.ossName !== m[1]) continue
       const bytes = await uploads.read(f.ossName)

@@ -32,7 +32,7 @@ describe('scene genealogy', () => {
     expect(root.children.map((c) => c.data.params.dict.wordGeneration)).toEqual(['德', '德', '德'])
     const list = await post(1, LIST, { id: '', orderByColumn: 't.pageCode', isAsc: 'asc', familyName: '1' })
     expect(list.rows!.map((r) => r.pageCode)).toEqual([1, 2, 3, 4, 5, 6, 7])
-    expect(list.rows![0]).toMatchObject({ pageName: '谱序', sysFile: { allUrl: expect.stringMatching(/book-1-page-1\.svg$/) } })
+    expect(list.rows![0]).toMatchObject({ pageName: '谱序', sysFile: { allUrl: expect.stringMatching(/^\/dovatelapp\/jiazuPhoto\/upload\/genealogy-[0-9a-f]{40}\.svg$/) } })
     expect((await post(1, LIST, { id: 'nobody', familyName: '1' })).rows).toEqual([])
     const word = await post(2, WORD, { id: 'w1004' })
     expect(word).toMatchObject({ code: 0, msg: { wordContent: '张德芳', sarvGenealogyPage: { pageCode: 3 }, wordWidth: 120 } })

@@ -3,7 +3,8 @@
 import type { Router } from '../core/router'
 import type { Envelope } from '../core/envelope'
 import type { Store } from '../store/store'
-import { demoGenealogy, GENERATION_TITLES, GENERATION_WORDS, nameBox, pagePictureUrl, type GenealogyBook, type GenealogyPerson } from '../fixtures/demoGenealogy'
+import { demoGenealogy, GENERATION_TITLES, GENERATION_WORDS, nameBox, type GenealogyBook, type GenealogyPerson } from '../fixtures/demoGenealogy'
+import { genealogyPictureUrl } from './genealogyPictures'
 import { sceneFail, sceneOk } from './scenes'
 
 const GENEALOGY = '/api1/sarvenna/sarvGenealogy'
@@ -50,7 +51,7 @@ export function bookTree(book: GenealogyBook): PersonNode | undefined {
 }
 
 function pageRow(book: GenealogyBook, p: GenealogyBook['pages'][number]) {
-  return { id: p.id, pageCode: p.pageCode, pageName: p.pageName, sysFile: { allUrl: pagePictureUrl(book, p) } }
+  return { id: p.id, pageCode: p.pageCode, pageName: p.pageName, sysFile: { allUrl: genealogyPictureUrl(book, p) } }
 }
 
 function wordOf(book: GenealogyBook, wordId: string) {
