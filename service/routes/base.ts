@@ -1,4 +1,5 @@
 // Dictionaries, greeting, banners, marketing, lottery code, labels and feedback.
+import { createHmac, randomBytes } from 'node:crypto'
 import type { Router } from '../core/router'
 import { fail, ok, paging, recordsPage, rowsPage } from '../core/envelope'
 import type { Store } from '../store/store'
@@ -22,6 +23,16 @@ function showcase(store: Store, group: 'banner' | 'marketing' | 'greeting'): Rec
 
 const LABEL_MODULES = ['jzThing', 'jzStyle', 'remind', 'zrNews']
 
+// The lottery code names its user to the activity page, so it is keyed, not his id: stable
+// while the service runs, and no one's code can be worked out from another's.
+const LOTTERY_KEY = randomBytes(32)
+const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+export function lotteryCode(userId: number): string {
+  const digest = createHmac('sha256', LOTTERY_KEY).update(String(userId)).digest()
+  return 'LC' + Array.from(digest.subarray(0, 16), (b) => CODE_LETTERS[b % CODE_LETTERS.length]).join('')
+}
+
 export function registerBaseRoutes(router: Router): void {
   // both dictionary paths read the same dictionaries
   router.get('/api/system/dict/data/type/:type', ({ store, params }) => ok(dictionary(store, params.type ?? '')))
@@ -43,10 +54,7 @@ export function registerBaseRoutes(router: Router): void {
     return recordsPage(list, paging(body))
   })
 
-  router.get('/api1/code', (ctx) => {
-    const user = me(ctx)
-    return ok({ code: `LC${String(user.id).padStart(6, '0')}` })
-  })
+  router.get('/api1/code', (ctx) => ok({ code: lotteryCode(me(ctx).id) }))
 
   router.post('/api/jz/label/list', ({ store, body, userId }) => {
     const problem = problemOf(body, { belongModule: 'text', labelType: 'text' })
