@@ -81,6 +81,8 @@ export function registerClanRoutes(router: Router): void {
     (ctx) => {
       const codes = idArrayOf(ctx.body.familyCodes)
       if (codes === undefined) return badRequest('家族有误')
+      // the home's clan tab of a signed-out user lists nothing
+      if (ctx.userId === undefined) return rowsPage([], paging(ctx.body))
       const userId = me(ctx).id
       // without codes nothing is listed, and only clans the caller belongs to: the service never lists every clan
       const rows = codes.flatMap((id) => {

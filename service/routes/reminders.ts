@@ -73,6 +73,8 @@ export function registerReminderRoutes(router: Router): void {
   }
 
   router.post('/api1/jz/remind/getNewRemind', (ctx) => {
+    // the home tab of a signed-out user: no reminder
+    if (ctx.userId === undefined) return ok()
     const user = me(ctx)
     const next = ctx.store.contents
       .all()
