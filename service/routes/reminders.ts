@@ -8,6 +8,10 @@ import { contentView, registerContentKind, scopeNamesOf, type KindSpec } from '.
 import { canSeeRecord } from '../store/visibility'
 import { me, textOf } from './support'
 import { isRepeatPeriod, parseSolarDay, remindDays, remindWhenOf, type RemindDays } from './remindSchedule'
+import { solarToLunar } from '../../src/common/lunar'
+
+/** The category the editor saves for a reminder stored without one. */
+const UNSORTED = '111'
 
 function today(): { year: number; month: number; day: number } {
   const d = new Date()
@@ -38,7 +42,24 @@ export function remindProblem(fields: Record<string, unknown>): string | undefin
   if (fields.repeatPeriod !== undefined && !isRepeatPeriod(fields.repeatPeriod)) return '重复周期有误'
   const time = fields.remindTime
   if (time !== undefined && time !== '' && (typeof time !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/.test(time))) return '提醒时间有误'
+  const subscription = textOf(fields.sendSubscription)
+  if (subscription !== undefined && subscription !== '0' && subscription !== '1') return '提醒时间有误'
+  if (subscription === '1' && (typeof time !== 'string' || time === '')) return '请选择提醒时间'
+  if (dateType === '1') {
+    if (typeof fields.remindLunarTime !== 'string' || fields.remindLunarTime.trim() === '') return '请选择农历日期'
+    // the solar day behind a lunar reminder lies within the lunar table
+    if (!solarToLunar(parseSolarDay(fields.remindDate)!)) return '农历日期超出可选范围'
+  }
   return undefined
+}
+
+/** A category the user may file a reminder under: a reminder label, fixed or his own, or none yet. */
+export function remindTypeProblem(store: Store, userId: number, remindType: unknown): string | undefined {
+  const id = textOf(remindType)
+  if (id === UNSORTED) return undefined
+  const label = id === undefined ? undefined : store.labels.get(id)
+  const usable = label !== undefined && String(label.id) === id && label.belongModule === 'remind' && (label.labelType === '1' || label.createById === userId)
+  return usable ? undefined : '请选择提醒类别'
 }
 
 export function registerReminderRoutes(router: Router): void {
@@ -60,7 +81,7 @@ export function registerReminderRoutes(router: Router): void {
     unionType: '9',
     scopeField: 'remindScope',
     defaultScope: '2',
-    check: (_ctx, fields) => remindProblem(fields),
+    check: (ctx, fields) => remindProblem(fields) ?? remindTypeProblem(ctx.store, me(ctx).id, fields.remindType),
     order: bySoonest,
     decorate: (store, rec, userId) => {
       const days = daysOf(rec)
