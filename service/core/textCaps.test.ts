@@ -19,7 +19,7 @@ describe('text caps', () => {
     { what: 'a family event', method: 'POST', path: '/api1/jz/thing', body: { content: long(1001), visibleRange: '2' }, msg: '内容不能超过1000个字' },
     { what: 'a reminder title', method: 'POST', path: '/api1/jz/remind', body: { title: long(51) }, msg: '标题不能超过50个字' },
     { what: 'an album name', method: 'POST', path: '/api1/jz/photo/album', body: { albumName: long(11) }, msg: '相册名称不能超过10个字' },
-    { what: 'a photo caption', method: 'POST', path: '/api1/jz/photo/album/second', body: { albumId: 1305, albumDesc: long(11) }, msg: '描述不能超过10个字' },
+    { what: 'a photo caption', method: 'POST', path: '/api1/jz/photo/album/second', body: { albumId: 1305, albumDesc: long(11), eventTime: '2024-5-1' }, msg: '描述不能超过10个字' },
     { what: 'feedback', method: 'POST', path: '/api1/opinion/feedback', body: { content: long(501) }, msg: '内容不能超过500个字' },
     { what: 'a tree member name', method: 'POST', path: '/api1/jz/tree/addMember', body: { familyCode: 101, name: long(21), sex: 1 }, msg: '姓名不能超过20个字' },
   ])('refuse $what past its cap, with a clear message', async ({ method, path, body, msg }) => {

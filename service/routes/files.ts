@@ -7,7 +7,7 @@ import { PICTURE_ROOT } from '../core/paths'
 import type { UploadedFile } from '../core/types'
 import { readPicture, type PictureInfo } from '../core/pictureCheck'
 import type { StoredFile } from '../store/records'
-import { uploadKindProblem } from '../store/uploadKinds'
+import { uploadCapProblem, uploadKindProblem } from '../store/uploadKinds'
 import { isClanAdmin, isHouseholdAdmin, mayEditContent } from '../store/rights'
 import { canSeeRecord } from '../store/visibility'
 import { badRequest, idListOf, idOf, me, nowText, zrFile } from './support'
@@ -67,7 +67,7 @@ export function registerFileRoutes(router: Router): void {
     if (ownerId === undefined) return badRequest('记录不存在')
     if (ctx.fields.fieldKey !== 'pic') return badRequest('上传类型有误')
     const type = ctx.fields.type ?? ''
-    const problem = uploadKindProblem(ctx.store, me(ctx), type, ownerId, ctx.fields)
+    const problem = uploadKindProblem(ctx.store, me(ctx), type, ownerId, ctx.fields) ?? uploadCapProblem(ctx.store, type, ownerId)
     if (problem) return fail(problem)
     return stored(ctx, picture, type, ownerId)
   })

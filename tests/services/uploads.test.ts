@@ -112,7 +112,7 @@ describe('uploads', () => {
 
 describe('the editors picture flow', () => {
   async function eventWithThreePictures() {
-    const saved = await $dynamicApi.addJzThing({ content: '春节团聚', visibleRange: '2', tags: [701] })
+    const saved = await $dynamicApi.addJzThing({ content: '春节团聚', eventHappenTime: '2024-2-10', visibleRange: '2', tags: [701] })
     const id = saved.data!.id!
     const stored = []
     for (let i = 0; i < 3; i++) {
