@@ -33,6 +33,12 @@ export function lotteryCode(userId: number): string {
   return 'LC' + Array.from(digest.subarray(0, 16), (b) => CODE_LETTERS[b % CODE_LETTERS.length]).join('')
 }
 
+/** Labels in the order a list asks: by creation (ids grow with it), newest first for `createTime` `desc`. */
+function labelOrder(body: Record<string, unknown>): (a: { id: number }, b: { id: number }) => number {
+  const newestFirst = body.orderByColumn === 'createTime' && body.isAsc === 'desc'
+  return (a, b) => (newestFirst ? b.id - a.id : a.id - b.id)
+}
+
 export function registerBaseRoutes(router: Router): void {
   // both dictionary paths read the same dictionaries
   router.get('/api/system/dict/data/type/:type', ({ store, params }) => ok(dictionary(store, params.type ?? '')))
@@ -66,6 +72,7 @@ export function registerBaseRoutes(router: Router): void {
       .filter((l) => (module === undefined || l.belongModule === module) && (type === undefined || l.labelType === type))
       // a user's own labels are that user's alone
       .filter((l) => l.labelType !== '2' || (userId !== undefined && l.createById === userId))
+      .sort(labelOrder(body))
       .map(({ createById: _owner, ...label }) => label)
     return rowsPage(list, paging(body, 200))
   })

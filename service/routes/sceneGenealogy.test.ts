@@ -41,9 +41,17 @@ describe('scene genealogy', () => {
   it('refuses the signed-out, outsiders and unknown books or words with a message', async () => {
     const { post } = scene()
     for (const path of [TREE, LIST, WORD]) expect((await post(undefined, path, { id: 'w1001', familyName: '1' })).code).toBe(401)
-    for (const path of [TREE, LIST, WORD]) expect(await post(99, path, { id: 'w1001', familyName: '1' })).toMatchObject({ code: 403, msg: expect.stringContaining('无权') })
+    for (const path of [TREE, LIST]) expect(await post(99, path, { id: 'w1001', familyName: '1' })).toMatchObject({ code: 403, msg: expect.stringContaining('无权') })
     expect(await post(1, TREE, { id: '', familyName: '9' })).toMatchObject({ code: 500, msg: '族谱不存在' })
-    expect((await post(1, WORD, { id: 'w0' })).code).toBe(500)
+    // an outsider learns of a word no more than of a made-up one
+    expect(await post(99, WORD, { id: 'w1001' })).toEqual(await post(1, WORD, { id: 'w0' }))
+    expect(await post(99, WORD, { id: 'w1001' })).toEqual({ code: 500, msg: '未找到该姓名' })
+  })
+
+  it('draws the tree around a person of the book, or none', async () => {
+    const { post } = scene()
+    expect((await post(1, TREE, { id: '', familyName: '1' })).code).toBe(0)
+    expect(await post(1, TREE, { id: '9999', familyName: '1' })).toEqual({ code: 500, msg: '族谱中没有此人' })
   })
 
   it('keeps the page pictures in step with their drawing', () => {
