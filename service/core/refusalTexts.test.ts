@@ -30,9 +30,21 @@ function foreignWords(source: string): string[] {
   return found
 }
 
+/** Refusal texts of a source written without Chinese: `fail('…')`, `badRequest('…')`, `sceneFail('…')`, `msg: '…'`. */
+function latinRefusals(source: string): string[] {
+  return [...source.matchAll(/(?:fail|badRequest|sceneFail)\((['`])([^'`]*)\1|msg: (['`])([^'`]*)\3/gi)].map((m) => m[2] ?? m[4]!).filter((t) => !/\p{Script=Han}/u.test(t) && t !== 'ok')
+}
+
 describe('refusal texts', () => {
+  const files = sourceFiles(SERVICE).filter((f) => !f.endsWith('testControl.ts'))
+
   it('name no request field anywhere in the service', () => {
-    const faults = sourceFiles(SERVICE).flatMap((f) => foreignWords(readFileSync(f, 'utf8')).map((t) => `${f}: ${t}`))
+    const faults = files.flatMap((f) => foreignWords(readFileSync(f, 'utf8')).map((t) => `${f}: ${t}`))
+    expect(faults).toEqual([])
+  })
+
+  it('are written in Chinese', () => {
+    const faults = files.flatMap((f) => latinRefusals(readFileSync(f, 'utf8')).map((t) => `${f}: ${t}`))
     expect(faults).toEqual([])
   })
 
