@@ -2,16 +2,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
 import { callerOf } from '../testing/caller'
-import { addLoneUser } from '../testing/users'
+import { addStranger, STRANGER_ID as STRANGER } from '../testing/users'
 
 let s: StandInService
 let api: ReturnType<typeof callerOf>
-const STRANGER = 9
 
 beforeEach(() => {
   s = createService({ testMode: true, console: () => undefined })
   api = callerOf(s)
-  addLoneUser(s.store, { id: STRANGER, userName: '赵六', phone: '13600136000', birthday: '1990-01-01' })
+  addStranger(s.store, { birthday: '1990-01-01' })
 })
 
 describe('another user’s profile', () => {
