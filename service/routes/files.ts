@@ -7,7 +7,7 @@ import { PICTURE_ROOT } from '../core/paths'
 import type { UploadedFile } from '../core/types'
 import { readPicture, type PictureInfo } from '../core/pictureCheck'
 import type { StoredFile } from '../store/records'
-import { uploadCapProblem, uploadKindProblem } from '../store/uploadKinds'
+import { UPLOAD_KINDS, uploadCapProblem, uploadKindProblem } from '../store/uploadKinds'
 import { isClanAdmin, isHouseholdAdmin, mayEditContent } from '../store/rights'
 import { canSeeRecord } from '../store/visibility'
 import { badRequest, idListOf, idOf, me, nowText, zrFile } from './support'
@@ -121,8 +121,13 @@ export function registerFileRoutes(router: Router): void {
     const ids = idListOf(ctx.params.ids ?? '')
     if (!ids) return badRequest('文件编号无效')
     const user = me(ctx)
-    // a user removes the pictures they uploaded or those of records they may edit
-    return deleteAll(ctx, ids, (f) => f.uploaderId === user.id || (f.ownerId !== undefined && idOf(f.ownerId) !== undefined && uploadKindProblem(ctx.store, user, f.kind ?? '', idOf(f.ownerId)!) === undefined))
+    // a record's pictures go by the right to edit it, as they came; the uploader alone removes
+    // a file of no record kind
+    return deleteAll(ctx, ids, (f) => {
+      const owner = idOf(f.ownerId)
+      if (!Object.hasOwn(UPLOAD_KINDS, f.kind ?? '') || owner === undefined) return f.uploaderId === user.id
+      return uploadKindProblem(ctx.store, user, f.kind!, owner) === undefined
+    })
   })
 
   router.delete('/api1/jz/photo/album/second/removePhoto/:ids', (ctx) => {

@@ -45,6 +45,15 @@ describe('rights need membership of the group', () => {
     expect((await api.call(1, 'DELETE', '/api1/family/removeFamily/202')).code).toBe(200)
   })
 
+  it('lets a picture go by the right over its record, not by who uploaded it', async () => {
+    // 李四 (2) uploaded hall pictures while an administrator
+    s.store.files.set(7001, { id: 7001, ossName: 'a.png', allUrl: '/a.png', fileType: 'image/png', size: 0, ownerId: '301', kind: 'zrAncestralHall', uploaderId: 2 })
+    expect((await api.call(2, 'DELETE', '/api/zrFile/7001')).code).toBe(500)
+    expect(s.store.files.has(7001)).toBe(true)
+    s.store.clans.get(101)!.adminIds.push(2)
+    expect((await api.call(2, 'DELETE', '/api/zrFile/7001')).code).toBe(200)
+  })
+
   it('gives a creator or administrator outside his group no administrator rights', async () => {
     const clan = s.store.clans.get(101)!
     clan.adminIds.push(3)
