@@ -4,7 +4,7 @@ import { fail, ok } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { ContentRecord } from '../store/records'
 import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, me, nowText, problemOf } from './support'
-import { dayKey, neededDayProblem, pastDayProblem } from './things'
+import { dayKey, pastDayProblem } from './things'
 import { addTrend, contentView, listOf, registerCommentRoute, registerLikeRoutes, removeContent, scopeRefusal } from './content'
 import { canSeeRecord } from '../store/visibility'
 import { mayEditContent } from '../store/rights'
@@ -157,8 +157,7 @@ export function registerAlbumRoutes(router: Router): void {
   })
 
   router.post('/api1/jz/photo/album/second', (ctx) => {
-    // a batch's heading is its day
-    const problem = problemOf(ctx.body, { albumId: 'id', albumDesc: 'text', eventTime: 'text' }) ?? neededDayProblem(ctx.body.eventTime, '发生时间')
+    const problem = problemOf(ctx.body, { albumId: 'id', albumDesc: 'text', eventTime: 'text' }) ?? eventTimeProblem(ctx.body.eventTime)
     if (problem) return badRequest(problem)
     const overLong = textCapRefusal(ctx.body, PHOTO_BATCH_TEXT_CAPS)
     if (overLong) return overLong

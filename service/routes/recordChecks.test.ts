@@ -1,5 +1,5 @@
 // @vitest-environment node
-// What a record must hold: the day its heading shows, and no more pictures than its editor offers.
+// A record holds no more pictures than its editor offers.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -21,15 +21,6 @@ beforeEach(() => {
 afterEach(async () => {
   await s.close()
   rmSync(dataDir, { recursive: true, force: true })
-})
-
-describe('a photo batch', () => {
-  it('needs its day', async () => {
-    for (const eventTime of [undefined, '']) {
-      expect(await api.call(1, 'POST', '/api1/jz/photo/album/second', { albumId: 1305, albumDesc: '春游', eventTime })).toEqual({ code: 400, msg: '请选择发生时间' })
-    }
-    expect((await api.call(1, 'POST', '/api1/jz/photo/album/second', { albumId: 1305, albumDesc: '春游', eventTime: '2024-5-1' })).code).toBe(200)
-  })
 })
 
 describe('picture caps', () => {
