@@ -20,6 +20,7 @@ const ACTION_TASKS = new Set([
   'create_family_event',
   'create_remind',
   'create_family_tradition',
+  'complete_profile',
 ])
 
 export function taskCheckOf(task: TaskRecord): TaskCheck | undefined {

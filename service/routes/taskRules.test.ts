@@ -45,6 +45,14 @@ describe('reward tasks', () => {
     expect(coins()).toBe(6)
   })
 
+  it('finishes the profile task by a profile save after its start', async () => {
+    await api.call(2, 'PUT', '/api1/user', { desc: '平安' })
+    await api.call(2, 'POST', `${T}/start/230`)
+    await api.call(2, 'PUT', '/api1/user', { desc: '平安是福' })
+    await api.call(2, 'PUT', '/api1/user', { desc: '平安' })
+    expect(coins()).toBe(20)
+  })
+
   it('finishes a browse task by an end report after the countdown, once a day', async () => {
     await report(220, 0)
     later(1)

@@ -6,6 +6,7 @@ import { textCapRefusal, USER_TEXT_CAPS } from '../core/textCaps'
 import { profileView, userView } from './userView'
 import { seesUser } from '../store/rights'
 import { profileProblem } from './profileRules'
+import { creditTask } from './tasks'
 import { NAME_STEP_TEXTS, planNameStep } from './nameStep'
 
 const EDITABLE_TEXT = ['userName', 'nickname', 'anyWords', 'desc', 'birthday', 'lunarTime', 'remark', 'address'] as const
@@ -50,6 +51,7 @@ export function registerUserRoutes(router: Router): void {
     for (const f of EDITABLE_TEXT) if (typeof ctx.body[f] === 'string' && !(plan && f === 'anyWords')) user[f] = (ctx.body[f] as string).trim()
     const sex = sexOf(ctx.body.sex)
     if (sex) user.sex = sex
+    creditTask(ctx.store, user.id, 'complete_profile')
     if (plan?.ok) return ok({ familyInfo: plan.apply() })
     return user.familyCodes.length === 0 && 'anyWords' in ctx.body ? ok(undefined, NAME_STEP_TEXTS.savedWithoutClan) : ok()
   })
