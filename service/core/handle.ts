@@ -11,6 +11,7 @@ import { demoData, type SeedData } from '../fixtures/demo'
 import { defaultSettings, type ServiceSettings } from './settings'
 import { UploadFolder } from '../store/uploadFolder'
 import { Pushes } from './pushes'
+import { readGenealogyPicture } from '../routes/genealogyPictures'
 
 import { PICTURE_ROOT, SERVICE_ROOT, TEST_CONTROL_ROOT } from './paths'
 
@@ -99,7 +100,7 @@ export function createService(options: ServiceOptions = {}): StandInService {
       if (options.keepRequestLog !== false) log.add(req.method, path, req.query, req.headers, req.body)
       const hit = router.match(req.method, path)
       if (!hit) return notFound()
-      if (req.body.kind === 'invalid') return json(200, fail('请求体不是有效的JSON', 400))
+      if (req.body.kind === 'invalid') return json(200, fail('请求内容有误', 400))
       const token = tokenOf(req.headers['authorization'])
       const user = store.userOfToken(token)
       if (hit.route.access === 'user' && !user) return json(200, UNAUTHORIZED)
@@ -128,6 +129,8 @@ export function createService(options: ServiceOptions = {}): StandInService {
   async function servePicture(path: string): Promise<ServiceResponse> {
     const m = /^\/upload\/([\w.-]+)$/.exec(path)
     if (!m) return notFound()
+    const page = await readGenealogyPicture(m[1]!)
+    if (page) return { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: page }
     for (const f of store.files.values()) {
       if (f.ossName !== m[1]) continue
       const bytes = await uploads.read(f.ossName)

@@ -25,8 +25,19 @@ describe('routes open to a signed-out user', () => {
     }
   })
 
-  it('include no clan, household or member data', async () => {
-    const guest = await api.call(undefined, 'POST', '/api/family/name/userJiatingList', {})
-    expect(guest).toMatchObject({ code: 200, rows: [], total: 0 })
+  it.each([
+    ['POST', '/api/family/name/userJiatingList', {}, { rows: [], total: 0 }],
+    ['POST', '/api/family/name/list', { pageNum: 1, pageSize: 3, familyCodes: [101] }, { rows: [], total: 0 }],
+    ['POST', '/api1/jz/trends/indexList', { pageNum: 1, pageSize: 3 }, { data: [] }],
+  ] as const)('answer the home tab of a signed-out user with no clan data: %s %s', async (method, path, body, empty) => {
+    expect(await api.call(undefined, method, path, body)).toMatchObject({ code: 200, ...empty })
+  })
+
+  it('answer the home’s reminder and notice lines of a signed-out user with no data', async () => {
+    for (const [method, path] of [['POST', '/api1/jz/remind/getNewRemind'], ['GET', '/api/jz/noticeUser/latest']] as const) {
+      const reply = await api.call(undefined, method, path, {})
+      expect(reply.code).toBe(200)
+      expect(reply.data).toBeUndefined()
+    }
   })
 })

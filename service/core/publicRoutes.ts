@@ -26,6 +26,10 @@ export const PUBLIC_ROUTES: readonly PublicRoute[] = [
   { method: 'POST', pattern: '/api/advertisement/list', why: 'the banners of the home tab' },
   { method: 'POST', pattern: '/api/jz/marketing/nowDayList', why: 'the marketing pop-up of the home tab' },
   { method: 'POST', pattern: '/api/family/name/userJiatingList', why: "the home's households tab; without a token it lists nothing" },
+  { method: 'POST', pattern: '/api/family/name/list', why: "the home's clans tab; without a token it lists nothing" },
+  { method: 'POST', pattern: '/api1/jz/trends/indexList', why: "the home's trends tab; without a token it lists nothing" },
+  { method: 'POST', pattern: '/api1/jz/remind/getNewRemind', why: "the home's reminder line; without a token it names none" },
+  { method: 'GET', pattern: '/api/jz/noticeUser/latest', why: "the home's notice line; without a token it names none" },
   { method: 'GET', pattern: '/api/system/dict/data/type/:type', why: 'dictionaries' },
   { method: 'GET', pattern: '/system/dict/data/type/:type', why: 'dictionaries' },
   // the building panorama and point-cloud pages send no token; the lists name no clan or user

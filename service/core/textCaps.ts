@@ -1,29 +1,9 @@
 // Length caps of the text fields the app edits, at what its pages allow; a longer text is
 // refused with a message naming the field. Fields a route does not name get a general cap.
 import { fail, type Envelope } from './envelope'
+import { fieldName } from './fieldNames'
 
 export const GENERAL_TEXT_CAP = 1000
-
-const FIELD_NAMES: Record<string, string> = {
-  userName: '姓名',
-  nickname: '昵称',
-  desc: '简介',
-  anyWords: '家族名称或邀请码',
-  address: '地址',
-  remark: '备注',
-  birthday: '生日',
-  lunarTime: '农历生日',
-  title: '标题',
-  content: '内容',
-  albumName: '相册名称',
-  albumDesc: '描述',
-  name: '姓名',
-  phone: '手机号',
-  familyName: '家族名称',
-  jiatingName: '家庭名称',
-  startRelationshipName: '始祖姓名',
-  hallName: '祠堂名称',
-}
 
 /** Characters as a person counts them. */
 export function textLength(text: string): number {
@@ -37,7 +17,7 @@ export function overLongText(body: Record<string, unknown>, caps: Record<string,
   for (const [field, value] of Object.entries(body)) {
     if (typeof value !== 'string') continue
     const cap = Object.hasOwn(caps, field) ? caps[field]! : otherCap
-    if (value.length > cap && textLength(value) > cap) return `${FIELD_NAMES[field] ?? field}不能超过${cap}个字`
+    if (value.length > cap && textLength(value) > cap) return `${fieldName(field)}不能超过${cap}个字`
   }
   return undefined
 }

@@ -38,5 +38,5 @@ export function json(status: number, value: unknown, headers: Record<string, str
 }
 
 export function notFound(): ServiceResponse {
-  return json(404, { code: 404, msg: 'not found' })
+  return json(404, { code: 404, msg: '请求的地址不存在' })
 }

@@ -9,8 +9,10 @@ import { codeRefusal, setPasswordByCode } from './passwordReset'
 import { closeAccount } from './accountClosing'
 
 function codeProblem(store: Store, user: UserRecord, body: Record<string, unknown>): string | undefined {
-  const problem = problemOf(body, { phone: 'nonEmptyText', code: 'nonEmptyText', uuid: 'nonEmptyText' })
+  const problem = problemOf(body, { phone: 'nonEmptyText', code: 'nonEmptyText' })
   if (problem) return problem
+  // the code request's id: without it no code was asked for
+  if (typeof body.uuid !== 'string' || body.uuid.trim() === '') return '请先获取验证码'
   if (body.phone !== user.phone) return '手机号与当前账号不一致'
   const outcome = store.smsCodes.check(String(body.phone), String(body.code), String(body.uuid))
   return outcome === 'ok' ? undefined : codeRefusal(outcome)

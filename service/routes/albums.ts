@@ -74,8 +74,8 @@ function albumFields(body: Record<string, unknown>, before: Record<string, unkno
     // the upper cap is ALBUM_TEXT_CAPS, checked before
     if (name.length < 2) return '请输入2个以上字符'
   }
-  if (body.albumDesc !== undefined && body.albumDesc !== null && typeof body.albumDesc !== 'string') return '参数albumDesc应为文本'
-  if (body.body !== undefined && body.body !== null && !isObject(body.body)) return '参数body应为对象'
+  if (body.albumDesc !== undefined && body.albumDesc !== null && typeof body.albumDesc !== 'string') return '描述应为文字'
+  if (body.body !== undefined && body.body !== null && !isObject(body.body)) return '可见范围有误'
   // the app sends the lists in `body`; a body naming them at the top is read the same
   const scope = isObject(body.body) ? body.body : { familyCodes: body.familyCodes, jiatingCodes: body.jiatingCodes }
   const fields: Record<string, unknown> = { ...before }
@@ -131,8 +131,8 @@ export function registerAlbumRoutes(router: Router): void {
   })
 
   router.put('/api1/jz/photo/album', (ctx) => {
-    const rec = ctx.store.contents.get(ctx.body.id)
-    if (!rec || rec.kind !== ALBUM) return fail('相册不存在')
+    const rec = albumOf(ctx, ctx.body.id)
+    if (!rec) return fail('相册不存在')
     const user = me(ctx)
     if (!mayEditContent(rec, user)) return fail('只能修改自己的相册', 403)
     const overLong = textCapRefusal(ctx.body, ALBUM_TEXT_CAPS)

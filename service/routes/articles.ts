@@ -53,7 +53,7 @@ function detail(list: ArticleRecord[], id: string | undefined) {
 export function registerArticleRoutes(router: Router): void {
   router.post('/api/news/list', ({ store, body }) => {
     const labels = idArrayOf(body.labelIdList)
-    if (labels === undefined) return badRequest('参数labelIdList应为编号列表')
+    if (labels === undefined) return badRequest('标签有误')
     const list = ofGroup(store, 'news').filter(
       (a) => (labels.length === 0 || labels.some((l) => a.labelIds?.includes(l))) && matches(body.searchText, [a.title, a.content]),
     )
@@ -79,7 +79,8 @@ export function registerArticleRoutes(router: Router): void {
   // the user's notices as the home line and the notices page show them
   const noticeRow = (a: ArticleRecord) => ({ id: a.id, noticeTitle: a.title, noticeContent: a.content, createTime: a.createTime })
   router.get('/api/jz/noticeUser/latest', ({ store, userId }) => {
-    const latest = visibleNotices(store, userId)[0]
+    // the home tab of a signed-out user: no notice
+    const latest = userId === undefined ? undefined : visibleNotices(store, userId)[0]
     return latest ? ok(noticeRow(latest)) : ok()
   })
   router.post('/api/jz/noticeUser/list', ({ store, body, userId }) => rowsPage(visibleNotices(store, userId).map(noticeRow), paging(body)))

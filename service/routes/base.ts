@@ -1,4 +1,5 @@
 // Dictionaries, greeting, banners, marketing, lottery code, labels and feedback.
+import { createHmac, randomBytes } from 'node:crypto'
 import type { Router } from '../core/router'
 import { fail, ok, paging, recordsPage, rowsPage } from '../core/envelope'
 import type { Store } from '../store/store'
@@ -22,6 +23,22 @@ function showcase(store: Store, group: 'banner' | 'marketing' | 'greeting'): Rec
 
 const LABEL_MODULES = ['jzThing', 'jzStyle', 'remind', 'zrNews']
 
+// The lottery code names its user to the activity page, so it is keyed, not his id: stable
+// while the service runs, and no one's code can be worked out from another's.
+const LOTTERY_KEY = randomBytes(32)
+const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+export function lotteryCode(userId: number): string {
+  const digest = createHmac('sha256', LOTTERY_KEY).update(String(userId)).digest()
+  return 'LC' + Array.from(digest.subarray(0, 16), (b) => CODE_LETTERS[b % CODE_LETTERS.length]).join('')
+}
+
+/** Labels in the order a list asks: by creation (ids grow with it), newest first for `createTime` `desc`. */
+function labelOrder(body: Record<string, unknown>): (a: { id: number }, b: { id: number }) => number {
+  const newestFirst = body.orderByColumn === 'createTime' && body.isAsc === 'desc'
+  return (a, b) => (newestFirst ? b.id - a.id : a.id - b.id)
+}
+
 export function registerBaseRoutes(router: Router): void {
   // both dictionary paths read the same dictionaries
   router.get('/api/system/dict/data/type/:type', ({ store, params }) => ok(dictionary(store, params.type ?? '')))
@@ -43,10 +60,7 @@ export function registerBaseRoutes(router: Router): void {
     return recordsPage(list, paging(body))
   })
 
-  router.get('/api1/code', (ctx) => {
-    const user = me(ctx)
-    return ok({ code: `LC${String(user.id).padStart(6, '0')}` })
-  })
+  router.get('/api1/code', (ctx) => ok({ code: lotteryCode(me(ctx).id) }))
 
   router.post('/api/jz/label/list', ({ store, body, userId }) => {
     const problem = problemOf(body, { belongModule: 'text', labelType: 'text' })
@@ -58,6 +72,7 @@ export function registerBaseRoutes(router: Router): void {
       .filter((l) => (module === undefined || l.belongModule === module) && (type === undefined || l.labelType === type))
       // a user's own labels are that user's alone
       .filter((l) => l.labelType !== '2' || (userId !== undefined && l.createById === userId))
+      .sort(labelOrder(body))
       .map(({ createById: _owner, ...label }) => label)
     return rowsPage(list, paging(body, 200))
   })
@@ -69,7 +84,7 @@ export function registerBaseRoutes(router: Router): void {
     if (labelName.length > 20) return badRequest('标签名称不能超过20个字')
     const user = me(ctx)
     const belongModule = String(ctx.body.belongModule)
-    if (!LABEL_MODULES.includes(belongModule)) return badRequest('参数belongModule无效')
+    if (!LABEL_MODULES.includes(belongModule)) return badRequest('标签模块有误')
     // the user's own labels are kept apart from the fixed ones, so only they can clash
     const exists = ctx.store.labels.all().some((l) => l.belongModule === belongModule && l.labelName === labelName && l.labelType === '2' && l.createById === user.id)
     if (exists) return fail('标签已存在')

@@ -7,6 +7,7 @@ import { textCapRefusal } from '../core/textCaps'
 import type { ChatMessageRecord, ChatRoomRecord } from '../store/records'
 import type { Store } from '../store/store'
 import { badRequest, idOf, isObject, me, nowText, userBrief } from './support'
+import { creditTask } from './tasks'
 
 const CHAT_TEXT_CAPS = { content: 500, url: 500 }
 const CARE_MESSAGE = 9
@@ -41,7 +42,7 @@ export function registerChatRoutes(router: Router): void {
   router.post('/api1/im/room/createFriendRoom', (ctx) => {
     const user = me(ctx)
     const friend = idOf(ctx.body.friendUid)
-    if (friend === undefined || friend === user.id || !ctx.store.users.has(friend)) return badRequest('参数friendUid无效')
+    if (friend === undefined || friend === user.id || !ctx.store.users.has(friend)) return badRequest('用户不存在')
     if (!shareGroup(ctx.store, user.id, friend)) return fail('只能关心同一家族或家庭的成员', 403)
     const room = roomOfPair(ctx.store, user.id, friend) ?? ctx.store.chatRooms.insert({ memberIds: [user.id, friend] })
     return ok({ id: room.id })
@@ -55,7 +56,7 @@ export function registerChatRoutes(router: Router): void {
     if (!shareGroup(ctx.store, user.id, other)) return fail('只能关心同一家族或家庭的成员', 403)
     const body = ctx.body.body
     if (!isObject(body) || typeof body.content !== 'string' || body.content.trim() === '') return badRequest('消息内容不能为空')
-    if (body.url !== undefined && body.url !== null && typeof body.url !== 'string') return badRequest('参数url应为文本')
+    if (body.url !== undefined && body.url !== null && typeof body.url !== 'string') return badRequest('图片地址有误')
     const tooLong = textCapRefusal(body, CHAT_TEXT_CAPS)
     if (tooLong) return tooLong
     const msgType = Number(ctx.body.msgType)
@@ -71,6 +72,7 @@ export function registerChatRoutes(router: Router): void {
     if (ctx.body.isFirst === '1') {
       ctx.store.trends.insert({ unionType: '10', unionId: 0, authorId: user.id, toUserId: other, content: body.content, createTime: nowText(), likes: [], comments: [], readBy: [user.id] })
     }
+    creditTask(ctx.store, user.id, 'send_care')
     const frame = { type: 4, data: messageView(ctx.store, message) }
     for (const id of room.memberIds) ctx.pushes.send(id, frame)
     return ok({ id: message.id }, '发送成功')
@@ -100,7 +102,7 @@ export function registerChatRoutes(router: Router): void {
   router.post('/api1/jz/care/list', (ctx) => {
     const user = me(ctx)
     const type = Number(ctx.body.codeType)
-    if (type !== 1 && type !== 2) return badRequest('参数codeType应为1或2')
+    if (type !== 1 && type !== 2) return badRequest('列表类型有误')
     const unreadFrom = (other: number) => {
       const room = roomOfPair(ctx.store, user.id, other)
       return room ? ctx.store.chatMessages.all().filter((m) => m.roomId === room.id && m.senderId === other && !m.readBy.includes(user.id)).length : 0

@@ -86,10 +86,9 @@ describe('invitations on the service', () => {
     expect(await call(STRANGER, 'POST', '/api/family/invitationCode/myList', { searchType: 1, familyCode: 101 })).toMatchObject({ code: 200, msg: '暂无可分享的邀请码', rows: [], total: 0 })
   })
 
-  it('tells the names of an invitation only that a member could have sent', async () => {
+  it('tells the names of an invitation only once it was opened with its code', async () => {
     const detail = (inviter: number) => call(STRANGER, 'POST', '/api1/user/invitation/invitationDetail', { familyCode: 101, jiatingCode: null, invitationUserId: inviter })
-    expect(await detail(1)).toMatchObject({ code: 200, data: { inviter: '张三', familyName: '张氏家族', isInFamily: 0 } })
-    expect(await detail(STRANGER)).toMatchObject({ code: 500 })
+    expect(await detail(1)).toMatchObject({ code: 500, msg: '邀请不存在' })
     // the opened invitation names the code's maker as inviter, whatever the body claims
     await call(STRANGER, 'POST', '/api1/user/invitation/addInvitation', { invitationCode: 'ZS101A', invitationUserId: 2 })
     expect(s.store.invitations.all().find((i) => i.inviteeId === STRANGER)).toMatchObject({ creatorId: 1, invitationType: 1, status: 1 })

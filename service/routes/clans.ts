@@ -16,6 +16,7 @@ import {
 } from './familyViews'
 import { isClanAdmin, isHouseholdAdmin, mayRemoveHousehold, seesHousehold } from '../store/rights'
 import { relationshipOf, START } from './treeShape'
+import { leaveClanHouseholds } from '../store/householdOwners'
 
 const NAME_RULE = /^.{2,10}$/u
 
@@ -81,7 +82,9 @@ export function registerClanRoutes(router: Router): void {
     '/api/family/name/list',
     (ctx) => {
       const codes = idArrayOf(ctx.body.familyCodes)
-      if (codes === undefined) return badRequest('参数familyCodes应为编号列表')
+      if (codes === undefined) return badRequest('家族有误')
+      // the home's clan tab of a signed-out user lists nothing
+      if (ctx.userId === undefined) return rowsPage([], paging(ctx.body))
       const userId = me(ctx).id
       // without codes nothing is listed, and only clans the caller belongs to: the service never lists every clan
       const rows = codes.flatMap((id) => {
@@ -185,11 +188,8 @@ export function registerClanRoutes(router: Router): void {
     const target = ctx.store.users.get(ref.userId)
     if (target) syncClanOf(target, clan)
     // leaving a clan is leaving its households too
-    for (const h of ctx.store.households.all().filter((h) => h.familyCode === clan.id && h.memberIds.includes(ref.userId))) {
-      h.memberIds = h.memberIds.filter((id) => id !== ref.userId)
-      h.adminIds = h.adminIds.filter((id) => id !== ref.userId)
-      if (target) syncHouseholdOf(target, h)
-    }
+    leaveClanHouseholds(ctx.store, clan, ref.userId)
+    if (target) for (const h of ctx.store.households.all()) if (h.familyCode === clan.id) syncHouseholdOf(target, h)
     return ok(undefined, '移出成功')
   })
 

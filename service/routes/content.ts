@@ -8,6 +8,7 @@ import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, matches, me, 
 import { canSeeRecord, scopeProblem } from '../store/visibility'
 import { mayEditContent } from '../store/rights'
 import { POST_TEXT_CAPS, RECORD_TEXT_CAPS, textCapRefusal } from '../core/textCaps'
+import { creditTask } from './tasks'
 
 export interface KindSpec {
   kind: string
@@ -169,7 +170,10 @@ export function registerLikeRoutes(router: Router, base: string, find: (ctx: Han
     const rec = find(ctx, ctx.params.id)
     if (!rec) return fail('记录不存在')
     const user = me(ctx)
-    if (!rec.likes.includes(user.id)) rec.likes.push(user.id)
+    if (!rec.likes.includes(user.id)) {
+      rec.likes.push(user.id)
+      creditTask(ctx.store, user.id, 'like_content')
+    }
     return ok()
   })
   router.get(`${base}/cancelLikeNum/:id`, (ctx) => {
@@ -195,9 +199,13 @@ export function registerCommentRoute(
     if (!rec) return fail('记录不存在')
     const comment = { id: ctx.store.nextCommentId(), userId: me(ctx).id, content, createTime: nowText() }
     rec.comments.push(comment)
+    creditTask(ctx.store, comment.userId, 'comment_content')
     return ok({ id: comment.id })
   })
 }
+
+/** The reward task a new record of a kind counts for. */
+const TASK_OF_KIND: Record<string, string> = { jzThing: 'create_family_event', jzRemind: 'create_remind', jzStyle: 'create_family_tradition' }
 
 function capsOf(kind: string): Record<string, number> {
   return kind === 'jzStyle' || kind === 'jzPersonalLog' ? POST_TEXT_CAPS : RECORD_TEXT_CAPS
@@ -221,7 +229,7 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
   })
 
   router.post(base, (ctx) => {
-    if (!isObject(ctx.req.body.kind === 'json' ? ctx.req.body.value : undefined)) return badRequest('请求体应为JSON对象')
+    if (!isObject(ctx.req.body.kind === 'json' ? ctx.req.body.value : undefined)) return badRequest('请求内容有误')
     const overLong = textCapRefusal(ctx.body, capsOf(kind))
     if (overLong) return overLong
     const user = me(ctx)
@@ -232,12 +240,14 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
     if (checked) return badRequest(checked)
     const rec = ctx.store.contents.insert({ kind, authorId: user.id, createTime: nowText(), fields, likes: [], comments: [] })
     if (spec.unionType) addTrend(ctx.store, spec.unionType, rec)
+    if (Object.hasOwn(TASK_OF_KIND, kind)) creditTask(ctx.store, user.id, TASK_OF_KIND[kind]!)
     return ok({ id: rec.id })
   })
 
+  // a record the caller cannot see is answered as none, as its reading is
   router.put(base, (ctx) => {
-    const rec = ctx.store.contents.get(ctx.body.id)
-    if (!rec || rec.kind !== kind) return fail('记录不存在')
+    const rec = find(ctx, ctx.body.id)
+    if (!rec) return fail('记录不存在')
     const user = me(ctx)
     if (!mayEditContent(rec, user)) return fail('只能修改自己发布的内容', 403)
     const overLong = textCapRefusal(ctx.body, capsOf(kind))
@@ -253,8 +263,8 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
   })
 
   router.delete(`${base}/:id`, (ctx) => {
-    const rec = ctx.store.contents.get(ctx.params.id)
-    if (!rec || rec.kind !== kind) return fail('记录不存在')
+    const rec = find(ctx, ctx.params.id)
+    if (!rec) return fail('记录不存在')
     if (!mayEditContent(rec, me(ctx))) return fail('只能删除自己发布的内容', 403)
     removeContent(ctx.store, rec)
     return ok()

@@ -7,7 +7,7 @@ import { PICTURE_ROOT } from '../core/paths'
 import type { UploadedFile } from '../core/types'
 import { readPicture, type PictureInfo, type PictureKinds } from '../core/pictureCheck'
 import type { StoredFile } from '../store/records'
-import { uploadKindProblem } from '../store/uploadKinds'
+import { UPLOAD_KINDS, uploadCapProblem, uploadKindProblem } from '../store/uploadKinds'
 import { isClanAdmin, isHouseholdAdmin } from '../store/rights'
 import { canSeeRecord } from '../store/visibility'
 import { badRequest, idListOf, idOf, me, nowText, zrFile } from './support'
@@ -19,9 +19,9 @@ type Picture = { file: UploadedFile; info: PictureInfo }
 /** The picture of a multipart body's field, or the reason it cannot be stored. */
 function pictureOf(ctx: HandlerContext, field: string, kinds: PictureKinds = {}): Picture | Envelope {
   const body = ctx.req.body
-  if (body.kind !== 'multipart') return badRequest('请以multipart/form-data上传文件')
+  if (body.kind !== 'multipart') return badRequest('请选择要上传的图片')
   const file = body.files.find((f) => f.field === field)
-  if (!file) return badRequest(`缺少文件${field}`)
+  if (!file) return badRequest('请选择要上传的图片')
   if (file.bytes.length === 0) return fail('文件为空')
   if (file.bytes.length > MAX_PICTURE_BYTES) return fail('图片不能超过10MB')
   // the stored type comes from the whole picture, never from the sender, since the file is served back
@@ -64,10 +64,10 @@ export function registerFileRoutes(router: Router): void {
     const picture = pictureOf(ctx, 'picFile')
     if (isEnvelope(picture)) return picture
     const ownerId = idOf(ctx.fields.id)
-    if (ownerId === undefined) return badRequest('参数id无效')
-    if (ctx.fields.fieldKey !== 'pic') return badRequest('参数fieldKey无效')
+    if (ownerId === undefined) return badRequest('记录不存在')
+    if (ctx.fields.fieldKey !== 'pic') return badRequest('上传类型有误')
     const type = ctx.fields.type ?? ''
-    const problem = uploadKindProblem(ctx.store, me(ctx), type, ownerId, ctx.fields)
+    const problem = uploadKindProblem(ctx.store, me(ctx), type, ownerId, ctx.fields) ?? uploadCapProblem(ctx.store, type, ownerId)
     if (problem) return fail(problem)
     return stored(ctx, picture, type, ownerId)
   })
@@ -106,7 +106,7 @@ export function registerFileRoutes(router: Router): void {
     const picture = pictureOf(ctx, 'file', { bmp: true })
     if (isEnvelope(picture)) return picture
     const total = Number(ctx.fields.total)
-    if (!Number.isInteger(total) || total < 1) return badRequest('参数total无效')
+    if (!Number.isInteger(total) || total < 1) return badRequest('照片数量有误')
     const second = ctx.store.contents.get(ctx.fields.albumSecondId)
     const album = second?.kind === 'albumSecond' ? ctx.store.contents.get(second.fields.albumId) : undefined
     const user = me(ctx)
@@ -121,8 +121,13 @@ export function registerFileRoutes(router: Router): void {
     const ids = idListOf(ctx.params.ids ?? '')
     if (!ids) return badRequest('文件编号无效')
     const user = me(ctx)
-    // a user removes the pictures they uploaded or those of records they may edit
-    return deleteAll(ctx, ids, (f) => f.uploaderId === user.id || (f.ownerId !== undefined && idOf(f.ownerId) !== undefined && uploadKindProblem(ctx.store, user, f.kind ?? '', idOf(f.ownerId)!) === undefined))
+    // a record's pictures go by the right to edit it, as they came; the uploader alone removes
+    // a file of no record kind
+    return deleteAll(ctx, ids, (f) => {
+      const owner = idOf(f.ownerId)
+      if (!Object.hasOwn(UPLOAD_KINDS, f.kind ?? '') || owner === undefined) return f.uploaderId === user.id
+      return uploadKindProblem(ctx.store, user, f.kind!, owner) === undefined
+    })
   })
 
   router.delete('/api1/jz/photo/album/second/removePhoto/:ids', (ctx) => {

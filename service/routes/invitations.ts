@@ -3,7 +3,7 @@ import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, paging, rowsPage } from '../core/envelope'
 import type { InvitationCodeRecord } from '../store/records'
 import { badRequest, idOf, me, problemOf, userBrief } from './support'
-import { ensureInvitationCode, newCode } from './groupCodes'
+import { ensureInvitationCode, findCode, newCode } from './groupCodes'
 import { clanRow, householdRow, INVITATION_OPEN, joinGroup } from './familyViews'
 import { isClanAdmin } from '../store/rights'
 import { JOIN_TEXTS, lookUpCode } from './joinByCode'
@@ -122,20 +122,23 @@ export function registerInvitationRoutes(router: Router): void {
     const household = ctx.store.households.get(ctx.body.jiatingCode)
     const clan = ctx.store.clans.get(ctx.body.familyCode) ?? (household ? ctx.store.clans.get(household.familyCode) : undefined)
     if (!clan && !household) return fail('邀请不存在')
-    const inviter = idOf(ctx.body.invitationUserId) ?? user.id
-    // names are told only for an invitation that a member of the group could have sent
     const group = household ?? clan!
-    const received = ctx.store.invitations
-      .all()
-      .find((i) => i.inviteeId === user.id && (household ? i.jiatingCode === household.id : i.jiatingCode === undefined && i.familyCode === clan!.id))
-    const inviterId = group.memberIds.includes(inviter) ? inviter : received?.creatorId
-    if (inviterId === undefined) return fail('邀请不存在')
+    const forGroup = (c: { familyCode?: number; jiatingCode?: number }) => (household ? c.jiatingCode === household.id : c.jiatingCode === undefined && c.familyCode === clan!.id)
+    const member = group.memberIds.includes(user.id)
+    // the names are told to the group's members and to a caller holding a live code of the group:
+    // the one the page opened with, or one of an invitation he received
+    const received = ctx.store.invitations.all().find((i) => i.inviteeId === user.id && forGroup(i) && findCode(ctx.store, i.invitationCode) !== undefined)
+    const sent = member || received || ctx.body.invitationCode === undefined ? undefined : lookUpCode(ctx.store, user, ctx.body.invitationCode)
+    const code = sent?.ok && forGroup(sent.found) ? sent.found : undefined
+    if (!member && !received && !code) return fail(sent && !sent.ok && sent.msg === JOIN_TEXTS.tooManyTries ? sent.msg : '邀请不存在')
+    const asked = idOf(ctx.body.invitationUserId)
+    const inviterId = asked !== undefined && group.memberIds.includes(asked) ? asked : (received?.creatorId ?? code?.creatorId ?? user.id)
     return ok({
       inviter: userBrief(ctx.store, inviterId).userName,
       invitationType: household ? 2 : 1,
       familyName: clan?.familyName ?? '',
       jiatingName: household?.jiatingName ?? '',
-      isInFamily: (household ? household.memberIds : (clan?.memberIds ?? [])).includes(user.id) ? 1 : 0,
+      isInFamily: member ? 1 : 0,
     })
   })
 

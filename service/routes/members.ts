@@ -83,7 +83,7 @@ export function registerMemberRoutes(router: Router): void {
   router.post('/api1/member/noPageList', (ctx) => {
     const household = idOf(ctx.body.familyId)
     const clan = idOf(ctx.body.familyCode)
-    if (household === undefined && clan === undefined) return badRequest('参数familyId无效')
+    if (household === undefined && clan === undefined) return badRequest('家庭有误')
     const rows = ctx.store.genealogy
       .all()
       .filter((m) => (household === undefined || m.familyId === household) && (clan === undefined || m.familyCode === clan))
@@ -94,7 +94,7 @@ export function registerMemberRoutes(router: Router): void {
 
   router.post('/api1/member/relationList', (ctx) => {
     const id = idOf(ctx.body.relationId)
-    if (id === undefined) return badRequest('参数relationId无效')
+    if (id === undefined) return badRequest('关系有误')
     const rows = ctx.store.genealogy
       .all()
       .filter((m) => idOf(m.fields.relationId) === id && seesMember(ctx.store, me(ctx), m))
@@ -191,7 +191,7 @@ export function registerMemberRoutes(router: Router): void {
   }
   router.post(`${events}/list`, (ctx) => {
     const memberId = idOf(ctx.body.memberId)
-    if (memberId === undefined) return badRequest('参数memberId无效')
+    if (memberId === undefined) return badRequest('成员不存在')
     const m = ctx.store.genealogy.get(memberId)
     if (!m || !seesMember(ctx.store, me(ctx), m)) return fail('成员不存在')
     const rows = ctx.store.memberEvents

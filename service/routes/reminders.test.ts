@@ -45,13 +45,30 @@ describe('reminders on the stand-in', () => {
     [{ title: '' }, '您还没有填写提醒标题'],
     [{ remindDate: '' }, '您还没有选择提醒日期'],
     [{ remindDate: '2027-02-30' }, '您还没有选择提醒日期'],
-    [{ repeatPeriod: '7' }, '参数repeatPeriod应为1、2或3'],
-    [{ remindTime: '25:00:00' }, '参数remindTime应为时:分:秒'],
+    [{ repeatPeriod: '7' }, '重复周期有误'],
+    [{ remindTime: '25:00:00' }, '提醒时间有误'],
     [{ remindScope: '3', familyCodes: [], jiatingCodes: [] }, '请至少选择一个家族或家庭'],
+    [{ remindType: '999' }, '请选择提醒类别'],
+    [{ remindType: '1' }, '请选择提醒类别'],
+    [{ remindType: undefined }, '请选择提醒类别'],
+    [{ remindDateType: 1 }, '请选择农历日期'],
+    [{ remindDateType: 1, remindLunarTime: '正月初一', remindDate: '1850-02-12' }, '农历日期超出可选范围'],
+    [{ sendSubscription: '1', remindTime: '' }, '请选择提醒时间'],
+    [{ sendSubscription: 'yes', remindTime: '09:00:00' }, '提醒时间有误'],
   ])('refuses %j with a message', async (over, msg) => {
     const s = createService({ console: () => undefined })
     const res = await call(s, s.store.createSession(1), 'POST', '/api1/jz/remind', reminder(over))
     expect(res).toMatchObject({ code: 400, msg })
+  })
+
+  it('saves a lunar reminder, one of no category yet, and one of the user’s own category', async () => {
+    const s = createService({ console: () => undefined })
+    const zhang = s.store.createSession(1)
+    const own = s.store.labels.insert({ labelName: '复诊', labelType: '2', belongModule: 'remind', createById: 1 })
+    for (const over of [{ remindDateType: 1, remindLunarTime: '腊月初八', remindDate: dayText(3) }, { remindType: '111' }, { remindType: String(own.id), sendSubscription: '1', remindTime: '09:00:00' }]) {
+      expect(await call(s, zhang, 'POST', '/api1/jz/remind', reminder(over))).toMatchObject({ code: 200 })
+    }
+    expect(await call(s, s.store.createSession(2), 'POST', '/api1/jz/remind', reminder({ remindType: String(own.id) }))).toMatchObject({ code: 400, msg: '请选择提醒类别' })
   })
 
   it('lets only the creator change or delete a reminder', async () => {

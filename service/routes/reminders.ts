@@ -8,6 +8,10 @@ import { contentView, registerContentKind, scopeNamesOf, type KindSpec } from '.
 import { canSeeRecord } from '../store/visibility'
 import { me, textOf } from './support'
 import { isRepeatPeriod, parseSolarDay, remindDays, remindWhenOf, type RemindDays } from './remindSchedule'
+import { solarToLunar } from '../../src/common/lunar'
+
+/** The category the editor saves for a reminder stored without one. */
+const UNSORTED = '111'
 
 function today(): { year: number; month: number; day: number } {
   const d = new Date()
@@ -34,11 +38,28 @@ export function remindProblem(fields: Record<string, unknown>): string | undefin
   if (typeof fields.content === 'string' && fields.content.length > 200) return '提醒备注不能超过200个字'
   if (!parseSolarDay(fields.remindDate)) return '您还没有选择提醒日期'
   const dateType = textOf(fields.remindDateType)
-  if (dateType !== undefined && !['0', '1', '2'].includes(dateType)) return '参数remindDateType应为1或2'
-  if (fields.repeatPeriod !== undefined && !isRepeatPeriod(fields.repeatPeriod)) return '参数repeatPeriod应为1、2或3'
+  if (dateType !== undefined && !['0', '1', '2'].includes(dateType)) return '日期类型有误'
+  if (fields.repeatPeriod !== undefined && !isRepeatPeriod(fields.repeatPeriod)) return '重复周期有误'
   const time = fields.remindTime
-  if (time !== undefined && time !== '' && (typeof time !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/.test(time))) return '参数remindTime应为时:分:秒'
+  if (time !== undefined && time !== '' && (typeof time !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/.test(time))) return '提醒时间有误'
+  const subscription = textOf(fields.sendSubscription)
+  if (subscription !== undefined && subscription !== '0' && subscription !== '1') return '提醒时间有误'
+  if (subscription === '1' && (typeof time !== 'string' || time === '')) return '请选择提醒时间'
+  if (dateType === '1') {
+    if (typeof fields.remindLunarTime !== 'string' || fields.remindLunarTime.trim() === '') return '请选择农历日期'
+    // the solar day behind a lunar reminder lies within the lunar table
+    if (!solarToLunar(parseSolarDay(fields.remindDate)!)) return '农历日期超出可选范围'
+  }
   return undefined
+}
+
+/** A category the user may file a reminder under: a reminder label, fixed or his own, or none yet. */
+export function remindTypeProblem(store: Store, userId: number, remindType: unknown): string | undefined {
+  const id = textOf(remindType)
+  if (id === UNSORTED) return undefined
+  const label = id === undefined ? undefined : store.labels.get(id)
+  const usable = label !== undefined && String(label.id) === id && label.belongModule === 'remind' && (label.labelType === '1' || label.createById === userId)
+  return usable ? undefined : '请选择提醒类别'
 }
 
 export function registerReminderRoutes(router: Router): void {
@@ -60,7 +81,7 @@ export function registerReminderRoutes(router: Router): void {
     unionType: '9',
     scopeField: 'remindScope',
     defaultScope: '2',
-    check: (_ctx, fields) => remindProblem(fields),
+    check: (ctx, fields) => remindProblem(fields) ?? remindTypeProblem(ctx.store, me(ctx).id, fields.remindType),
     order: bySoonest,
     decorate: (store, rec, userId) => {
       const days = daysOf(rec)
@@ -73,6 +94,8 @@ export function registerReminderRoutes(router: Router): void {
   }
 
   router.post('/api1/jz/remind/getNewRemind', (ctx) => {
+    // the home tab of a signed-out user: no reminder
+    if (ctx.userId === undefined) return ok()
     const user = me(ctx)
     const next = ctx.store.contents
       .all()

@@ -35,6 +35,12 @@ describe("the scene service's building lists", () => {
 
   it('refuses a call that names no building', async () => {
     expect(await postForm(PICTURES, { buildingType: '2' })).toEqual({ code: 500, msg: '缺少建筑序列号' })
-    expect(await postForm(SCANS, {})).toEqual({ code: 500, msg: '缺少建筑id' })
+    expect(await postForm(SCANS, {})).toEqual({ code: 500, msg: '缺少建筑编号' })
+  })
+
+  it('refuses building keys past their cap', async () => {
+    expect(await postForm(PICTURES, { serialCode: 'B'.repeat(65), buildingType: '2' })).toEqual({ code: 400, msg: '建筑序列号不能超过64个字' })
+    expect(await postForm(SCANS, { buildingId: 'B'.repeat(65) })).toEqual({ code: 400, msg: '建筑编号不能超过64个字' })
+    expect(await postForm(SCANS, { buildingId: 'B01', other: 'x'.repeat(1001) })).toMatchObject({ code: 400 })
   })
 })

@@ -32,7 +32,7 @@ describe('scene genealogy', () => {
     expect(root.children.map((c) => c.data.params.dict.wordGeneration)).toEqual(['德', '德', '德'])
     const list = await post(1, LIST, { id: '', orderByColumn: 't.pageCode', isAsc: 'asc', familyName: '1' })
     expect(list.rows!.map((r) => r.pageCode)).toEqual([1, 2, 3, 4, 5, 6, 7])
-    expect(list.rows![0]).toMatchObject({ pageName: '谱序', sysFile: { allUrl: expect.stringMatching(/book-1-page-1\.svg$/) } })
+    expect(list.rows![0]).toMatchObject({ pageName: '谱序', sysFile: { allUrl: expect.stringMatching(/^\/dovatelapp\/jiazuPhoto\/upload\/genealogy-[0-9a-f]{40}\.svg$/) } })
     expect((await post(1, LIST, { id: 'nobody', familyName: '1' })).rows).toEqual([])
     const word = await post(2, WORD, { id: 'w1004' })
     expect(word).toMatchObject({ code: 0, msg: { wordContent: '张德芳', sarvGenealogyPage: { pageCode: 3 }, wordWidth: 120 } })
@@ -41,9 +41,17 @@ describe('scene genealogy', () => {
   it('refuses the signed-out, outsiders and unknown books or words with a message', async () => {
     const { post } = scene()
     for (const path of [TREE, LIST, WORD]) expect((await post(undefined, path, { id: 'w1001', familyName: '1' })).code).toBe(401)
-    for (const path of [TREE, LIST, WORD]) expect(await post(99, path, { id: 'w1001', familyName: '1' })).toMatchObject({ code: 403, msg: expect.stringContaining('无权') })
+    for (const path of [TREE, LIST]) expect(await post(99, path, { id: 'w1001', familyName: '1' })).toMatchObject({ code: 403, msg: expect.stringContaining('无权') })
     expect(await post(1, TREE, { id: '', familyName: '9' })).toMatchObject({ code: 500, msg: '族谱不存在' })
-    expect((await post(1, WORD, { id: 'w0' })).code).toBe(500)
+    // an outsider learns of a word no more than of a made-up one
+    expect(await post(99, WORD, { id: 'w1001' })).toEqual(await post(1, WORD, { id: 'w0' }))
+    expect(await post(99, WORD, { id: 'w1001' })).toEqual({ code: 500, msg: '未找到该姓名' })
+  })
+
+  it('draws the tree around a person of the book, or none', async () => {
+    const { post } = scene()
+    expect((await post(1, TREE, { id: '', familyName: '1' })).code).toBe(0)
+    expect(await post(1, TREE, { id: '9999', familyName: '1' })).toEqual({ code: 500, msg: '族谱中没有此人' })
   })
 
   it('keeps the page pictures in step with their drawing', () => {

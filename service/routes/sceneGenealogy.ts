@@ -3,10 +3,12 @@
 import type { Router } from '../core/router'
 import type { Envelope } from '../core/envelope'
 import type { Store } from '../store/store'
-import { demoGenealogy, GENERATION_TITLES, GENERATION_WORDS, nameBox, pagePictureUrl, type GenealogyBook, type GenealogyPerson } from '../fixtures/demoGenealogy'
+import { demoGenealogy, GENERATION_TITLES, GENERATION_WORDS, nameBox, type GenealogyBook, type GenealogyPerson } from '../fixtures/demoGenealogy'
+import { genealogyPictureUrl } from './genealogyPictures'
 import { sceneFail, sceneOk } from './scenes'
 
 const GENEALOGY = '/api1/sarvenna/sarvGenealogy'
+const NO_WORD = '未找到该姓名'
 
 export interface PersonNode {
   id: string
@@ -50,7 +52,7 @@ export function bookTree(book: GenealogyBook): PersonNode | undefined {
 }
 
 function pageRow(book: GenealogyBook, p: GenealogyBook['pages'][number]) {
-  return { id: p.id, pageCode: p.pageCode, pageName: p.pageName, sysFile: { allUrl: pagePictureUrl(book, p) } }
+  return { id: p.id, pageCode: p.pageCode, pageName: p.pageName, sysFile: { allUrl: genealogyPictureUrl(book, p) } }
 }
 
 function wordOf(book: GenealogyBook, wordId: string) {
@@ -67,6 +69,9 @@ export function registerGenealogyRoutes(router: Router, books: () => GenealogyBo
   router.post(GENEALOGY + '/tree', ({ store, userId, fields }) => {
     const { book, refusal } = bookFor(store, userId, fields.familyName ?? '', books())
     if (refusal) return refusal
+    // the focus person is one of the book's, or none
+    const personId = fields.id ?? ''
+    if (personId && !book.persons.some((p) => p.id === personId)) return sceneFail('族谱中没有此人')
     const root = bookTree(book)
     return root ? { code: 0, msg: root } : sceneFail('该族谱暂无人员')
   })
@@ -82,13 +87,13 @@ export function registerGenealogyRoutes(router: Router, books: () => GenealogyBo
     return sceneOk({ rows, total: rows.length })
   })
 
+  // a word of a book the caller may not read is answered as no word, so ids tell nothing
   router.post('/api/sarvenna/sarvGenealogyPageWord/get', ({ store, userId, fields }) => {
     const wordId = fields.id ?? ''
     for (const candidate of books()) {
       const word = wordOf(candidate, wordId)
-      if (!word) continue
-      return bookFor(store, userId, candidate.familyName, books()).refusal ?? { code: 0, msg: word }
+      if (word && !bookFor(store, userId, candidate.familyName, books()).refusal) return { code: 0, msg: word }
     }
-    return sceneFail('未找到该姓名')
+    return sceneFail(NO_WORD)
   })
 }

@@ -1,5 +1,6 @@
 // Small helpers the area routes share: checking bodies, ids, times and user summaries.
 import { fail, type Envelope } from '../core/envelope'
+import { fieldName } from '../core/fieldNames'
 import type { HandlerContext } from '../core/router'
 import type { Store } from '../store/store'
 import type { StoredFile, UserRecord } from '../store/records'
@@ -58,25 +59,25 @@ export type FieldRule = 'text' | 'nonEmptyText' | 'id' | 'ids' | 'number' | 'obj
 export function problemOf(body: Record<string, unknown>, rules: Record<string, FieldRule>): string | undefined {
   for (const [field, rule] of Object.entries(rules)) {
     const v = body[field]
-    const bad = (what: string) => `参数${field}${what}`
+    const name = fieldName(field)
     switch (rule) {
       case 'text':
-        if (v !== undefined && v !== null && typeof v !== 'string') return bad('应为文本')
+        if (v !== undefined && v !== null && typeof v !== 'string') return `${name}应为文字`
         break
       case 'nonEmptyText':
-        if (typeof v !== 'string' || v.trim() === '') return bad('不能为空')
+        if (typeof v !== 'string' || v.trim() === '') return `请填写${name}`
         break
       case 'id':
-        if (idOf(v) === undefined) return bad('无效')
+        if (idOf(v) === undefined) return `${name}有误`
         break
       case 'ids':
-        if (idArrayOf(v) === undefined) return bad('应为编号列表')
+        if (idArrayOf(v) === undefined) return `${name}有误`
         break
       case 'number':
-        if (v !== undefined && v !== null && v !== '' && !Number.isFinite(Number(v))) return bad('应为数字')
+        if (v !== undefined && v !== null && v !== '' && !Number.isFinite(Number(v))) return `${name}应为数字`
         break
       case 'object':
-        if (v !== undefined && v !== null && !isObject(v)) return bad('应为对象')
+        if (v !== undefined && v !== null && !isObject(v)) return `${name}有误`
         break
     }
   }

@@ -2,20 +2,20 @@
 import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, paging, recordsPage } from '../core/envelope'
 import type { TaskRecord } from '../store/records'
+import type { Store } from '../store/store'
+import { BROWSE_SECONDS, CLOCK_SLACK_SECONDS, taskCheckOf, type TaskCheck } from './taskChecks'
 import { badRequest, idOf, me, nowText, todayText } from './support'
 import { consecutiveDays, STREAK_POINTS, streakInWeek, todayPoints } from './checkIn'
 
 /** Finished entries of a task that count now: today's for a daily task, any for a newbie task. */
-function finishedCount(ctx: HandlerContext, t: TaskRecord): number {
+function finishedCount(store: Store, userId: number, t: TaskRecord): number {
   const today = todayText()
-  return ctx.store
-    .activityOf(me(ctx).id)
-    .taskProgress.filter((p) => p.taskId === t.id && p.status === 'finished' && (t.type === 1 || p.at.startsWith(today))).length
+  return store.activityOf(userId).taskProgress.filter((p) => p.taskId === t.id && p.status === 'finished' && (t.type === 1 || p.at.startsWith(today))).length
 }
 
 function taskView(ctx: HandlerContext, t: TaskRecord) {
   const total = t.type === 1 ? 1 : (t.totalCount ?? 1)
-  const finished = Math.min(finishedCount(ctx, t), total)
+  const finished = Math.min(finishedCount(ctx.store, me(ctx).id, t), total)
   return {
     id: t.id,
     taskDefineId: t.id,
@@ -31,15 +31,40 @@ function taskView(ctx: HandlerContext, t: TaskRecord) {
   }
 }
 
-function award(ctx: HandlerContext, name: string, points: number): void {
-  ctx.store.activityOf(me(ctx).id).points.unshift({ name, actionDate: nowText(), pointsAwarded: points })
+function award(store: Store, userId: number, name: string, points: number): void {
+  store.activityOf(userId).points.unshift({ name, actionDate: nowText(), pointsAwarded: points })
 }
 
-/** A completion counts, and brings its coins, while the task still asks for one. */
-function finish(ctx: HandlerContext, task: TaskRecord): void {
-  if (taskView(ctx, task).finishStatus !== 2) return
-  ctx.store.activityOf(me(ctx).id).taskProgress.push({ taskId: task.id, status: 'finished', at: nowText() })
-  award(ctx, task.name, task.points)
+function start(store: Store, userId: number, task: TaskRecord): void {
+  store.activityOf(userId).taskProgress.push({ taskId: task.id, status: 'started', at: nowText() })
+}
+
+/** Seconds since the latest start of the task in its period, when it was started after its last finish. */
+function startedFor(store: Store, userId: number, task: TaskRecord): number | undefined {
+  const today = todayText()
+  const entries = store.activityOf(userId).taskProgress.filter((p) => p.taskId === task.id && (task.type === 1 || p.at.startsWith(today)))
+  const lastStart = entries.map((p) => p.status).lastIndexOf('started')
+  if (lastStart < 0) return undefined
+  // a browse count is good for one finish; the other kinds stay started for the day's count
+  if (taskCheckOf(task) === 'browse' && entries.slice(lastStart).some((p) => p.status === 'finished')) return undefined
+  return (Date.now() - new Date(entries[lastStart]!.at.replace(' ', 'T')).getTime()) / 1000
+}
+
+/** A completion counts, and brings its coins, only from the started task, by its own check, while it still asks for one. */
+function finish(store: Store, userId: number, task: TaskRecord, by: TaskCheck): boolean {
+  if (taskCheckOf(task) !== by) return false
+  const total = task.type === 1 ? 1 : (task.totalCount ?? 1)
+  if (finishedCount(store, userId, task) >= total) return false
+  const since = startedFor(store, userId, task)
+  if (since === undefined || (by === 'browse' && since < BROWSE_SECONDS - CLOCK_SLACK_SECONDS)) return false
+  store.activityOf(userId).taskProgress.push({ taskId: task.id, status: 'finished', at: nowText() })
+  award(store, userId, task.name, task.points)
+  return true
+}
+
+/** The user did what an action task asks (a comment, a like, a blessing, ...): it counts if he started the task. */
+export function creditTask(store: Store, userId: number, actionName: string): void {
+  for (const task of store.tasks.all()) if (task.actionName === actionName) finish(store, userId, task, 'action')
 }
 
 export function registerTaskRoutes(router: Router): void {
@@ -63,7 +88,7 @@ export function registerTaskRoutes(router: Router): void {
     if (a.signinDays.includes(today)) return fail('今天已经签到过了')
     const points = todayPoints(a.signinDays, today)
     a.signinDays.push(today)
-    award(ctx, '每日签到', points)
+    award(ctx.store, a.userId, '每日签到', points)
     return ok({ pointsAwarded: points })
   })
   router.post(`${base}/taskRecordProgress`, (ctx) => {
@@ -82,24 +107,25 @@ export function registerTaskRoutes(router: Router): void {
     const task = ctx.store.tasks.get(ctx.params.id)
     if (!task) return fail('任务不存在')
     if (taskView(ctx, task).finishStatus !== 2) return fail('任务已完成')
-    ctx.store.activityOf(me(ctx).id).taskProgress.push({ taskId: task.id, status: 'started', at: nowText() })
+    start(ctx.store, me(ctx).id, task)
     return ok(taskView(ctx, task))
   })
+  // the copy of the invitation page: the only task finished by this call
   router.post(`${base}/finish/:id`, (ctx) => {
     const task = ctx.store.tasks.get(ctx.params.id)
     if (!task) return fail('任务不存在')
-    finish(ctx, task)
-    return ok()
+    return finish(ctx.store, me(ctx).id, task, 'copy') ? ok() : fail('任务未开始或已完成')
   })
   router.post(`${base}/pointList`, (ctx) => recordsPage(ctx.store.activityOf(me(ctx).id).points, paging(ctx.body)))
   // the browse-task report: data 0 when the countdown starts, 1 when it has run out
   router.post(`${base}/updateTask`, (ctx) => {
     const task = ctx.store.tasks.get(ctx.body.taskDefineId)
-    if (!task) return badRequest('参数taskDefineId无效')
+    if (!task) return badRequest('任务不存在')
     const step = Number(ctx.body.data)
-    if (step !== 0 && step !== 1) return badRequest('参数data应为0或1')
-    if (step === 0) ctx.store.activityOf(me(ctx).id).taskProgress.push({ taskId: task.id, status: 'started', at: nowText() })
-    else finish(ctx, task)
+    if (step !== 0 && step !== 1) return badRequest('任务进度有误')
+    if (taskCheckOf(task) !== 'browse') return fail('任务不存在')
+    if (step === 0) start(ctx.store, me(ctx).id, task)
+    else if (!finish(ctx.store, me(ctx).id, task, 'browse')) return fail('任务未开始或已完成')
     return ok()
   })
   router.get(`${base}/:id`, (ctx) => {

@@ -51,11 +51,13 @@ describe('family events on the service', () => {
     [{ tags: 'own' }, '标签不存在'],
     [{ eventHappenTime: '2026-2-30' }, '事件发生时间无效'],
     [{ eventHappenTime: '2999-1-1' }, '事件发生时间不能晚于今天'],
+    [{ eventHappenTime: undefined }, '请选择事件发生时间'],
+    [{ eventHappenTime: '' }, '请选择事件发生时间'],
     [{ dateType: 1, eventHappenTime: '2020-1-1' }, '请选择农历日期'],
     [{ visibleRange: '3', familyCodes: [999], jiatingCodes: [] }, '可见范围包含您未加入的家族或家庭'],
   ])('refuses %o', async (change, msg) => {
     // user 1's own label is not usable by user 2
-    const body = { content: '搬新家', tags: [702], dateType: 0, visibleRange: '1', ...change }
+    const body = { content: '搬新家', tags: [702], dateType: 0, eventHappenTime: '2024-5-1', visibleRange: '1', ...change }
     if (body.tags === 'own') body.tags = [ownLabel()]
     const r = await call('POST', '/api1/jz/thing', body, 2)
     expect(r).toMatchObject({ msg })
@@ -69,7 +71,7 @@ describe('family events on the service', () => {
     expect(ids(await list({}, 3))).not.toContain(id)
     expect(await call('GET', `/api1/jz/thing/${id}`, undefined, 3)).toMatchObject({ msg: '记录不存在' })
     expect((await call('PUT', '/api1/jz/thing', { id, content: '改了', tags: [702] }, 2)).code).not.toBe(200)
-    expect((await call('PUT', '/api1/jz/thing', { id, content: '改了', tags: [702], visibleRange: '1' })).code).toBe(200)
+    expect((await call('PUT', '/api1/jz/thing', { id, content: '改了', tags: [702], dateType: 0, eventHappenTime: '2024-5-1', visibleRange: '1' })).code).toBe(200)
     expect(ids(await list({}, 3))).toContain(id)
   })
 })

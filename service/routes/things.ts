@@ -28,6 +28,11 @@ export function pastDayProblem(text: unknown, what: string): string | undefined 
   return day > todayText() ? `${what}不能晚于今天` : undefined
 }
 
+/** A day a record must have: asked for when missing, else a real day not after today. */
+export function neededDayProblem(text: unknown, what: string): string | undefined {
+  return text === undefined || text === null || text === '' ? `请选择${what}` : pastDayProblem(text, what)
+}
+
 function dateTypeOf(v: unknown): 0 | 1 | undefined {
   if (v === undefined || v === null || v === '') return 0
   return v === 0 || v === '0' ? 0 : v === 1 || v === '1' ? 1 : undefined
@@ -43,15 +48,14 @@ function check(ctx: HandlerContext, fields: Record<string, unknown>): string | u
   const content = fields.content
   if (typeof content !== 'string' || content.trim() === '') return '请输入家事内容'
   const dateType = dateTypeOf(fields.dateType)
-  if (dateType === undefined) return '参数dateType应为0或1'
-  if (fields.eventHappenTime !== undefined) {
-    const dayProblem = pastDayProblem(fields.eventHappenTime, '事件发生时间')
-    if (dayProblem) return dayProblem
-  }
+  if (dateType === undefined) return '日期类型有误'
+  // the time line heads each event with its day
+  const dayProblem = neededDayProblem(fields.eventHappenTime, '事件发生时间')
+  if (dayProblem) return dayProblem
   if (dateType === 1 && (typeof fields.eventLunarTime !== 'string' || fields.eventLunarTime === '')) return '请选择农历日期'
   if (fields.eventLunarTime !== undefined && (typeof fields.eventLunarTime !== 'string' || fields.eventLunarTime.length > MAX_LUNAR_TEXT)) return '农历日期无效'
   const tags = idArrayOf(fields.tags)
-  if (tags === undefined) return '参数tags应为编号列表'
+  if (tags === undefined) return '标签有误'
   if (tags.length === 0) return '请选择标签'
   const userId = me(ctx).id
   if (!tags.every((t) => usableLabel(ctx.store, t, userId))) return '标签不存在'

@@ -2,7 +2,7 @@
 // the delete right and the removal of a person with the relatives linked to him.
 import type { HandlerContext, Router } from '../core/router'
 import { fail, ok, rowsPage } from '../core/envelope'
-import type { GenealogyRecord } from '../store/records'
+import type { ClanRecord, GenealogyRecord, UserRecord } from '../store/records'
 import { MAINLAND_MOBILE, idOf, me, nowText, textOf, trimmedText } from './support'
 import { syncHouseholdOf } from './familyViews'
 import { mayEditMember, seesHousehold, seesMember } from '../store/rights'
@@ -19,7 +19,7 @@ interface Scope {
 
 function scopeOf(ctx: HandlerContext, household: boolean): Scope | string {
   const familyCode = idOf(ctx.body.familyCode)
-  if (familyCode === undefined) return '参数familyCode无效'
+  if (familyCode === undefined) return '家族有误'
   const clan = ctx.store.clans.get(familyCode)
   if (!clan) return '家族不存在'
   const user = me(ctx)
@@ -142,19 +142,24 @@ function foundingProblem(ctx: HandlerContext, father: GenealogyRecord | undefine
   if (!father || !seesMember(ctx.store, me(ctx), father)) return '成员不存在'
   if (shape.partnerOf.has(father.id)) return '配偶不能单独创建家庭'
   if (father.fields.isSonJiating === 1) return '该成员已创建家庭'
-  const ownStart = shape.start?.id === father.id && father.fields.myselfCanCreateSonJiating === '1'
-  if (!ownStart && !mayEditMember(ctx.store, me(ctx), father)) return '没有为该成员创建家庭的权限'
+  // the person himself may, as his record's editor
+  if (!mayEditMember(ctx.store, me(ctx), father)) return '没有为该成员创建家庭的权限'
   return undefined
 }
 
-/** A living member's household names its creator by phone, proven by an SMS code unless it is
- *  the user's own number. */
-function creatorProblem(ctx: HandlerContext, father: GenealogyRecord): string | undefined {
-  if (Number(father.fields.isAlive) === 0 || ctx.body.myselfCanCreateSonJiating === '1' || father.fields.myselfCanCreateSonJiating === '1') return undefined
+/** The household's creator: the owner of the phone the form names, proven by an SMS code unless
+ *  it is the caller's own; without a phone, the caller, for a deceased member or his own record.
+ *  The body's `myselfCanCreateSonJiating` is the page's copy and decides nothing. */
+function creatorOf(ctx: HandlerContext, father: GenealogyRecord, clan: ClanRecord): UserRecord | string {
+  const user = me(ctx)
   const phone = trimmedText(ctx.body.phone)
+  if (phone === '' && (Number(father.fields.isAlive) === 0 || father.fields.userId === user.id)) return user
   if (!MAINLAND_MOBILE.test(phone)) return '请输入正确的手机号'
-  if (phone === me(ctx).phone) return undefined
-  return ctx.store.smsCodes.check(phone, trimmedText(ctx.body.code), trimmedText(ctx.body.uuid)) === 'ok' ? undefined : '验证码错误或已失效'
+  if (phone === user.phone) return user
+  if (ctx.store.smsCodes.check(phone, trimmedText(ctx.body.code), trimmedText(ctx.body.uuid)) !== 'ok') return '验证码错误或已失效'
+  const owner = [...ctx.store.users.values()].find((u) => u.phone === phone)
+  // a household's creator belongs to its clan
+  return owner && clan.memberIds.includes(owner.id) ? owner : '创建人须为本家族已注册的成员'
 }
 
 export function registerTreeRoutes(router: Router): void {
@@ -166,20 +171,24 @@ export function registerTreeRoutes(router: Router): void {
     if (!clan || !clan.memberIds.includes(user.id)) return fail('你不是该家族成员')
     const father = ctx.store.genealogy.get(ctx.body.fatherMemberId)
     const shape = clanShape(ctx, clan.id)
-    const refused = foundingProblem(ctx, father, shape) ?? creatorProblem(ctx, father!)
+    const refused = foundingProblem(ctx, father, shape)
     if (refused) return fail(refused)
+    const creator = creatorOf(ctx, father!, clan)
+    if (typeof creator === 'string') return fail(creator)
+    // the caller who founds it for a relative belongs to it too
+    const members = [...new Set([creator.id, user.id])]
     const h = ctx.store.households.insert({
       jiatingName: String(ctx.body.jiatingName).trim(),
       desc: textOf(ctx.body.desc) ?? '',
       avatar: '',
       familyCode: clan.id,
-      createById: user.id,
+      createById: creator.id,
       createTime: nowText(),
-      memberIds: [user.id],
+      memberIds: members,
       adminIds: [],
       memberName: father!.name,
     })
-    syncHouseholdOf(user, h)
+    for (const id of members) syncHouseholdOf(ctx.store.users.get(id)!, h)
     for (const id of takenOver(shape, father!, Number(ctx.body.copyOrNotMember) === 1)) ctx.store.genealogy.get(id)!.familyId = h.id
     father!.fields = { ...father!.fields, isSonJiating: 1 }
     return ok({ id: h.id })

@@ -53,7 +53,8 @@ function feed(ctx: HandlerContext): TrendRecord[] {
 
 export function registerTrendRoutes(router: Router): void {
   router.post('/api1/jz/trends/list', (ctx) => recordsPage(feed(ctx), paging(ctx.body), (t) => trendView(ctx.store, t, me(ctx).id)))
-  router.post('/api1/jz/trends/indexList', (ctx) => ok(slicePage(feed(ctx), paging(ctx.body)).map((t) => trendView(ctx.store, t, me(ctx).id))))
+  // the home tab of a signed-out user: no trends
+  router.post('/api1/jz/trends/indexList', (ctx) => ok(ctx.userId === undefined ? [] : slicePage(feed(ctx), paging(ctx.body)).map((t) => trendView(ctx.store, t, me(ctx).id))))
   router.get('/api1/jz/trends/getMyCountByIsNotRead', (ctx) => {
     const user = me(ctx)
     return ok({ count: ctx.store.trends.all().filter((t) => visible(ctx.store, t, user) && !t.readBy.includes(user.id)).length })

@@ -50,7 +50,7 @@ describe('upload kinds', () => {
   })
 
   it('refuses a kind nobody listed', async () => {
-    expect(await upload(1, { id: '1303', type: 'somethingElse', fieldKey: 'pic' })).toEqual({ code: 500, msg: '参数type无效' })
+    expect(await upload(1, { id: '1303', type: 'somethingElse', fieldKey: 'pic' })).toEqual({ code: 500, msg: '上传类型有误' })
   })
 })
 

@@ -4,6 +4,9 @@ import { fail, ok } from '../core/envelope'
 import { badRequest, idOf, me, problemOf } from './support'
 import { textCapRefusal, USER_TEXT_CAPS } from '../core/textCaps'
 import { profileView, userView } from './userView'
+import { seesUser } from '../store/rights'
+import { profileProblem } from './profileRules'
+import { creditTask } from './tasks'
 import { NAME_STEP_TEXTS, planNameStep } from './nameStep'
 
 const EDITABLE_TEXT = ['userName', 'nickname', 'anyWords', 'desc', 'birthday', 'lunarTime', 'remark', 'address'] as const
@@ -17,16 +20,17 @@ export function registerUserRoutes(router: Router): void {
   router.get('/api1/user/getInfo', (ctx) => {
     const self = me(ctx)
     const asked = ctx.req.query.id === undefined || ctx.req.query.id === '' ? self.id : idOf(ctx.req.query.id)
-    if (asked === undefined) return badRequest('参数id无效')
+    if (asked === undefined) return badRequest('用户不存在')
     if (asked === self.id) return ok(userView(ctx.store, self))
     const other = ctx.store.users.get(asked)
-    return other ? ok(profileView(other)) : fail('用户不存在')
+    return other && seesUser(self, other) ? ok(profileView(other)) : fail('用户不存在')
   })
 
-  router.get('/api1/user/getInfo/:id', ({ store, params }) => {
-    const id = idOf(params.id)
-    const other = id === undefined ? undefined : store.users.get(id)
-    return other ? ok(profileView(other)) : fail('用户不存在')
+  // a stranger's profile is answered as no user at all
+  router.get('/api1/user/getInfo/:id', (ctx) => {
+    const id = idOf(ctx.params.id)
+    const other = id === undefined ? undefined : ctx.store.users.get(id)
+    return other && seesUser(me(ctx), other) ? ok(profileView(other)) : fail('用户不存在')
   })
 
   router.put('/api1/user', (ctx) => {
@@ -36,6 +40,8 @@ export function registerUserRoutes(router: Router): void {
     const overLong = textCapRefusal(ctx.body, USER_TEXT_CAPS)
     if (overLong) return overLong
     const user = me(ctx)
+    const refused = profileProblem(ctx.body, user)
+    if (refused) return badRequest(refused)
     // an empty id names the caller, as the name step sends it when no user is stored
     const id = ctx.body.id
     if (id !== undefined && id !== null && id !== '' && idOf(id) !== user.id) return fail('只能修改自己的资料', 403)
@@ -45,13 +51,14 @@ export function registerUserRoutes(router: Router): void {
     for (const f of EDITABLE_TEXT) if (typeof ctx.body[f] === 'string' && !(plan && f === 'anyWords')) user[f] = (ctx.body[f] as string).trim()
     const sex = sexOf(ctx.body.sex)
     if (sex) user.sex = sex
+    creditTask(ctx.store, user.id, 'complete_profile')
     if (plan?.ok) return ok({ familyInfo: plan.apply() })
     return user.familyCodes.length === 0 && 'anyWords' in ctx.body ? ok(undefined, NAME_STEP_TEXTS.savedWithoutClan) : ok()
   })
 
   router.post('/api1/user/editSex', (ctx) => {
     const sex = sexOf(ctx.body.sex)
-    if (ctx.body.sex !== undefined && !sex) return badRequest('参数sex无效')
+    if (ctx.body.sex !== undefined && !sex) return badRequest('性别有误')
     const user = me(ctx)
     if (sex) user.sex = sex
     return ok(userView(ctx.store, user))
@@ -77,7 +84,7 @@ export function registerUserRoutes(router: Router): void {
 
   router.post('/api1/user/updateSignRemindSwitch', (ctx) => {
     const v = Number(ctx.body.signinRemind)
-    if (v !== 1 && v !== 2) return badRequest('参数signinRemind应为1或2')
+    if (v !== 1 && v !== 2) return badRequest('签到提醒设置有误')
     ctx.store.activityOf(me(ctx).id).signinRemind = v
     return ok()
   })

@@ -3,6 +3,7 @@ import type { Router } from '../core/router'
 import { ok, paging, recordsPage } from '../core/envelope'
 import { badRequest, byNewest, me, nowText } from './support'
 import { addTrend, contentView } from './content'
+import { creditTask } from './tasks'
 import { canSeeRecord } from '../store/visibility'
 
 export function registerWallRoutes(router: Router): void {
@@ -17,7 +18,7 @@ export function registerWallRoutes(router: Router): void {
 
   router.post('/api1/jz/blessRecollect', (ctx) => {
     const { type, content, remark } = ctx.body
-    if (type !== '1' && type !== '2' && type !== 1 && type !== 2) return badRequest('参数type应为1或2')
+    if (type !== '1' && type !== '2' && type !== 1 && type !== 2) return badRequest('请选择祝福或缅怀')
     if (typeof content !== 'string' || content.trim() === '') return badRequest('内容不能为空')
     if (content.length > 200) return badRequest('内容不能超过200个字')
     if (remark !== undefined && remark !== null && (typeof remark !== 'string' || remark.length > 20)) return badRequest('名字不能超过20个字')
@@ -30,6 +31,7 @@ export function registerWallRoutes(router: Router): void {
       comments: [],
     })
     addTrend(ctx.store, '3', rec)
+    creditTask(ctx.store, rec.authorId, String(type) === '1' ? 'send_blessing' : 'send_memorial')
     return ok({ id: rec.id })
   })
 }

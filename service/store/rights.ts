@@ -3,12 +3,14 @@
 import type { Store } from './store'
 import type { ClanRecord, ContentRecord, GenealogyRecord, HouseholdRecord, UserRecord } from './records'
 
+// A right over a group is held only while its holder belongs to the group: a creator or an
+// administrator who left or was removed holds none.
 export function isClanAdmin(c: ClanRecord, userId: number): boolean {
-  return c.createById === userId || c.adminIds.includes(userId)
+  return c.memberIds.includes(userId) && (c.createById === userId || c.adminIds.includes(userId))
 }
 
 export function isHouseholdAdmin(h: HouseholdRecord, userId: number): boolean {
-  return h.createById === userId || h.adminIds.includes(userId)
+  return h.memberIds.includes(userId) && (h.createById === userId || h.adminIds.includes(userId))
 }
 
 /** The user belongs to the clan: he sees its tree and the people in it. */
@@ -19,6 +21,11 @@ export function inClan(store: Store, user: UserRecord, familyCode: number): bool
 /** The user belongs to the clan whose tree holds the person. */
 export function seesMember(store: Store, user: UserRecord, m: GenealogyRecord): boolean {
   return inClan(store, user, m.familyCode)
+}
+
+/** A user's profile is shown to himself and to those who share a clan or household with him. */
+export function seesUser(viewer: UserRecord, other: UserRecord): boolean {
+  return viewer.id === other.id || other.familyCodes.some((c) => viewer.familyCodes.includes(c)) || other.jiatingCodes.some((h) => viewer.jiatingCodes.includes(h))
 }
 
 /** A household is shown to its members and to the members of its clan. */
@@ -35,13 +42,14 @@ export function administersMember(store: Store, user: UserRecord, m: GenealogyRe
 
 /** A tree member: a clan or household administrator, or the person the member is. */
 export function mayEditMember(store: Store, user: UserRecord, m: GenealogyRecord): boolean {
-  return administersMember(store, user, m) || m.fields.userId === user.id
+  return inClan(store, user, m.familyCode) && (administersMember(store, user, m) || m.fields.userId === user.id)
 }
 
-/** A household goes by its creator's or its clan administrators' hand. */
+/** A household goes by its creator's or its clan administrators' hand, each a member of the clan. */
 export function mayRemoveHousehold(store: Store, user: UserRecord, h: HouseholdRecord): boolean {
   const clan = store.clans.get(h.familyCode)
-  return h.createById === user.id || (clan !== undefined && isClanAdmin(clan, user.id))
+  if (!clan || !clan.memberIds.includes(user.id)) return false
+  return h.createById === user.id || isClanAdmin(clan, user.id)
 }
 
 /** Posts, diaries, events, reminders, albums, feedback: the author alone. */

@@ -42,5 +42,26 @@ export const UPLOAD_KINDS: Record<string, OwnerCheck> = {
 
 export function uploadKindProblem(store: Store, user: UserRecord, kind: string, ownerId: number, fields: Record<string, string> = {}): string | undefined {
   const check = Object.hasOwn(UPLOAD_KINDS, kind) ? UPLOAD_KINDS[kind] : undefined
-  return check ? check(store, user, ownerId, fields) : '参数type无效'
+  return check ? check(store, user, ownerId, fields) : '上传类型有误'
+}
+
+/** Pictures a record of each kind holds at most, as its editor offers them. */
+export const UPLOAD_CAPS: Record<string, number> = {
+  jzThing: 9,
+  jzStyle: 9,
+  jzPersonalLog: 9,
+  jzMemberEvent: 9,
+  cemetery: 9,
+  jzOpinionFeedback: 9,
+  jzRemind: 3,
+  zrAncestralHall: 3,
+}
+
+/** Why one more picture does not fit its record, counting those stored; undefined when it does. */
+export function uploadCapProblem(store: Store, kind: string, ownerId: number): string | undefined {
+  const cap = UPLOAD_CAPS[kind]
+  if (cap === undefined) return undefined
+  let stored = 0
+  for (const f of store.files.values()) if (f.kind === kind && f.ownerId === String(ownerId)) stored++
+  return stored >= cap ? `最多上传${cap}张图片` : undefined
 }

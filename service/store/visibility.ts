@@ -75,10 +75,10 @@ export function canSeeTrend(store: Store, t: TrendRecord, user: UserRecord | und
  */
 export function scopeProblem(fields: Record<string, unknown>, scopeField: string, user: UserRecord): { msg: string; code: number } | undefined {
   const scope = fields[scopeField]
-  if (scope !== undefined && !['1', '2', '3'].includes(String(scope))) return { msg: `参数${scopeField}应为1、2或3`, code: 400 }
+  if (scope !== undefined && !['1', '2', '3'].includes(String(scope))) return { msg: '可见范围有误', code: 400 }
   const lists = [fields.familyCodes, fields.jiatingCodes]
   if (lists.some((v) => v !== undefined && v !== null && v !== '' && (!Array.isArray(v) || codesOf(v).length !== v.length))) {
-    return { msg: '参数familyCodes或jiatingCodes应为编号列表', code: 400 }
+    return { msg: '可见范围有误', code: 400 }
   }
   const clans = codesOf(fields.familyCodes)
   const households = codesOf(fields.jiatingCodes)

@@ -86,7 +86,7 @@ describe('the genealogy album', () => {
     await expect.poll(async () => (await messages(page)).find((m) => 'idx' in m)).toMatchObject({ idx: 1 })
     const tap = (await messages(page)).find((m) => 'idx' in m) as { imgList: string[] }
     expect(tap.imgList).toHaveLength(7)
-    expect(tap.imgList[0]).toMatch(/book-1-page-1\.svg$/)
+    expect(tap.imgList[0]).toMatch(/\/genealogy-[0-9a-f]{40}\.svg$/)
   })
 
   it('marks a 100 by 40 word at half scale as a 50 by 20 box with 20 px text, and resetImg lists again', async () => {

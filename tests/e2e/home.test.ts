@@ -93,6 +93,16 @@ describe('home tab', () => {
     if (name === '家事') expect(member.url()).toContain('#/pages/dynamic/memoir?familyCode=101&albumType=1')
   })
 
+  it.each([1, 2])('shows a signed-out user tab %i with empty lists and the two lines, never sign-in', async (tab) => {
+    const page = await openHome({ first: 1, index_currentStatus: tab, ...popUpSeen })
+    const asked = tab === 1 ? ['/api1/jz/trends/indexList', '/api1/jz/remind/getNewRemind', '/api/jz/noticeUser/latest'] : ['/api/family/name/list']
+    await expect.poll(() => asked.filter((path) => h.requests((r) => r.path === path).length > 0)).toEqual(asked)
+    await page.waitForTimeout(300)
+    expect(await stack(page)).toEqual(['pages/tabbar/home'])
+    expect(await home(page).getByTestId('group-row').count()).toBe(0)
+    expect(await lines(page)).toEqual([])
+  })
+
   it('keeps the chosen list tab across a restart', async () => {
     const page = await openHome(signedIn(1))
     await home(page).getByRole('tab', { name: '家族列表' }).click()

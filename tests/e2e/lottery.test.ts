@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
+import { lotteryCode } from '../../service/routes/base'
 
 const h = useHarness()
 const stack = (page: Page) => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 const LOTTERY = '[data-route="pages/index/lottery"]'
+/** The demo user's code, as the stand-in in this process makes it. */
+const CODE = lotteryCode(1)
 
 async function openLottery(query = '?commonSignIn=1'): Promise<Page> {
   const page = await h.open({ storage: { first: 1, token: h.session(1) }, hash: '/pages/tabbar/mine' })
@@ -26,18 +29,18 @@ describe('lottery page in the browser', () => {
   it('shows the day’s activity with the hand-off route, the zoom and the code, asked one after the other', async () => {
     const page = await openLottery()
     const frame = page.locator(`${LOTTERY} iframe`)
-    await expect.poll(async () => new URL((await frame.getAttribute('src'))!).searchParams.get('code')).toBe('LC000001')
+    await expect.poll(async () => new URL((await frame.getAttribute('src'))!).searchParams.get('code')).toBe(CODE)
     const src = new URL((await frame.getAttribute('src'))!)
     expect([...src.searchParams]).toEqual([
       ['activity', 'signin'],
       ['redAppletPath', '/pages/index/getAuth'],
       ['zoom', '1'],
-      ['code', 'LC000001'],
+      ['code', CODE],
     ])
     const [marketing, code] = h.requests((r) => r.path === '/api/jz/marketing/nowDayList' || r.path === '/api1/code')
     expect(marketing?.body).toEqual({ pageNum: 1, pageSize: 1, type: '2', orderByColumn: 'createTime', isAsc: 'desc' })
     expect(code?.path).toBe('/api1/code')
-    expect(await page.evaluate(() => localStorage.getItem('lottery-code'))).toBe('"LC000001"')
+    expect(await page.evaluate(() => localStorage.getItem('lottery-code'))).toBe(JSON.stringify(CODE))
     // an activity of the app's own origin gets no sandbox it could lift
     expect(await frame.getAttribute('sandbox')).toBeNull()
     // placed below the top 500 ms after it was ready
@@ -74,7 +77,7 @@ describe('lottery page in the browser', () => {
   it('hands off to the mini program with the decoded path and comes back 600 ms after the return', async () => {
     const page = await openLottery()
     const activity = page.frameLocator(`${LOTTERY} iframe`)
-    await activity.getByText('抽奖码：LC000001').waitFor()
+    await activity.getByText(`抽奖码：${CODE}`).waitFor()
     await activity.getByRole('button', { name: '立即抽奖' }).click()
     await activity.getByRole('button', { name: '领取红包' }).click()
     const handOff = page.locator('[data-route="pages/index/getAuth"]')
@@ -82,7 +85,7 @@ describe('lottery page in the browser', () => {
     await handOff.getByText('离领取红包只剩下一步').waitFor()
     await page.clock.install()
     await handOff.getByRole('button', { name: '立即授权' }).click()
-    expect(await page.getByTestId('mini-program-path').textContent()).toBe('/pages/prize/claim?code=LC000001')
+    expect(await page.getByTestId('mini-program-path').textContent()).toBe(`/pages/prize/claim?code=${CODE}`)
     // time stands still from here, so only runFor moves it
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await page.getByRole('button', { name: '返回Kelvorin' }).click()

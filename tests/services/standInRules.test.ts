@@ -19,14 +19,14 @@ function call(userId: number, method: string, path: string, body?: unknown, quer
 
 describe('stand-in input checks', () => {
   it.each([
-    { what: 'an empty label name', method: 'POST', path: '/api1/jz/label', body: { labelName: ' ', belongModule: 'jzThing' }, msg: /labelName/ },
+    { what: 'an empty label name', method: 'POST', path: '/api1/jz/label', body: { labelName: ' ', belongModule: 'jzThing' }, msg: '请填写标签名称' },
     { what: 'a one-letter clan name', method: 'POST', path: '/api1/family/name', body: { familyName: '张' }, msg: /家族名称应为2到10个字/ },
-    { what: 'a wall entry of no kind', method: 'POST', path: '/api1/jz/blessRecollect', body: { type: '9', content: '平安' }, msg: /type/ },
-    { what: 'labels that are not a list', method: 'POST', path: '/api/news/list', body: { labelIdList: 'x' }, msg: /labelIdList/ },
-    { what: 'a post body that is a list', method: 'POST', path: '/api1/jz/style', body: [1, 2], msg: /JSON对象/ },
+    { what: 'a wall entry of no kind', method: 'POST', path: '/api1/jz/blessRecollect', body: { type: '9', content: '平安' }, msg: '请选择祝福或缅怀' },
+    { what: 'labels that are not a list', method: 'POST', path: '/api/news/list', body: { labelIdList: 'x' }, msg: '标签有误' },
+    { what: 'a post body that is a list', method: 'POST', path: '/api1/jz/style', body: [1, 2], msg: '请求内容有误' },
     { what: 'a range "3" with nothing chosen', method: 'POST', path: '/api1/jz/thing', body: { content: 'x', visibleRange: '3' }, msg: /至少选择/ },
-    { what: 'an upload that is not multipart', method: 'POST', path: '/api/zrFile/uploadFile', body: { id: 1 }, msg: /multipart/ },
-    { what: 'a removal without its user', method: 'DELETE', path: '/api1/family/name/kickOutMember', body: { familyCode: 101 }, msg: /userId/ },
+    { what: 'an upload that is not multipart', method: 'POST', path: '/api/zrFile/uploadFile', body: { id: 1 }, msg: '请选择要上传的图片' },
+    { what: 'a removal without its user', method: 'DELETE', path: '/api1/family/name/kickOutMember', body: { familyCode: 101 }, msg: '用户有误' },
     { what: 'file ids that are not ids', method: 'DELETE', path: '/api/zrFile/1,x', body: undefined, msg: /编号无效/ },
   ])('answers $what with a message', async ({ method, path, body, msg }) => {
     const reply = await call(1, method, path, body)

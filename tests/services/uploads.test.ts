@@ -112,7 +112,7 @@ describe('uploads', () => {
 
 describe('the editors picture flow', () => {
   async function eventWithThreePictures() {
-    const saved = await $dynamicApi.addJzThing({ content: '春节团聚', visibleRange: '2', tags: [701] })
+    const saved = await $dynamicApi.addJzThing({ content: '春节团聚', eventHappenTime: '2024-2-10', visibleRange: '2', tags: [701] })
     const id = saved.data!.id!
     const stored = []
     for (let i = 0; i < 3; i++) {
@@ -127,7 +127,7 @@ describe('the editors picture flow', () => {
     const { id, stored } = await eventWithThreePictures()
     const [removed, ...kept] = stored
     const pictures: PictureEntry[] = [...kept.map((f) => ({ stored: f })), { picked: pngBlob() }, { picked: pngBlob() }]
-    const edited = await $dynamicApi.editJzThing({ id, content: '春节团聚（补）', visibleRange: '2', tags: [701] })
+    const edited = await $dynamicApi.editJzThing({ id, content: '春节团聚（补）', eventHappenTime: '2024-2-10', visibleRange: '2', tags: [701] })
     expect(edited.code).toBe(200)
     standIn.received()
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createService, type StandInService } from '../../../service/core/handle'
 import { createInProcessFetch } from '../../../service/inProcess'
 import { configureNetwork, resetNetwork } from '@/platform/network'
@@ -15,12 +15,18 @@ describe('browse task reports on the stand-in', () => {
     configureNetwork({ fetch: createInProcessFetch(service) as typeof fetch })
     setStorageBackend(memoryBackend()).set('token', service.store.createSession(1))
   })
-  afterEach(() => resetNetwork())
+  afterEach(() => {
+    resetNetwork()
+    vi.useRealTimers()
+  })
 
   it.each(Object.entries(BROWSE_HOSTS))('accepts the start and the end of the %s task', async (_host, { taskDefineId }) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     for (const data of [0, 1] as const) {
       const reply = await $infoApi.updateTask({ mixCreationId: 5001, taskDefineId, data })
       expect(reply.code).toBe(200)
+      // the end report comes when the countdown has run out
+      vi.setSystemTime(Date.now() + 10_000)
     }
     const sent = service.log.list().filter((r) => r.path.endsWith('/actionTask/updateTask'))
     expect(sent.map((r) => r.method)).toEqual(['POST', 'POST'])

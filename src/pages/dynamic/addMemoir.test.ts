@@ -6,6 +6,7 @@ import { configureNetwork } from '@/platform/network'
 import { createPageStage, type PageStage } from './parts/pageStage'
 import { createInProcessFetch } from '../../../service/inProcess'
 import { pngBytes } from '../../../service/testing/pictures'
+import NewCalendar from '@/components/custom-calendar/NewCalendar.vue'
 
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
@@ -39,6 +40,11 @@ async function submit(): Promise<void> {
   vi.setSystemTime(Date.now() + 2000)
 }
 
+async function pickDay(dateGL: string): Promise<void> {
+  editor().findComponent(NewCalendar).vm.$emit('confirm', { yearType: 'solar', dateGL })
+  await stage.settle()
+}
+
 function seedStoredEvent(): void {
   stage.service.store.contents.put({
     id: 5,
@@ -64,7 +70,7 @@ afterEach(() => {
 })
 
 describe('a new family event', () => {
-  it('opens with every clan and household, refuses without a label, saves without a date, then sends each picture', async () => {
+  it('opens with every clan and household, refuses without a label or a date, then sends each picture', async () => {
     await stage.open('/pages/dynamic/memoir', true)
     await stage.open(`/${ROUTE}`)
     expect(editor().find('.nav-bar__title').text()).toBe('添加家事')
@@ -79,11 +85,16 @@ describe('a new family event', () => {
     picks(PNG, PNG)
     await tap('[aria-label="添加图片"]')
     expect(editor().findAll('.picture-picker__img')).toHaveLength(2)
+    // the form sends an event without a date; the service asks for one
+    await submit()
+    await vi.waitFor(() => expect(lastToast.value?.title).toBe('请选择事件发生时间'))
+    expect(uploads()).toEqual([])
+    await pickDay('2024-5-1')
     await submit()
     await vi.waitFor(() => expect(lastToast.value?.title).toBe('提交成功'), { timeout: 5000 })
 
     const body = lastBody('/api1/jz/thing', 'POST')
-    expect(body).toEqual({ content: '搬新家', dateType: 0, visibleRange: 3, tags: [702], familyCodes: [101], jiatingCodes: [201] })
+    expect(body).toEqual({ content: '搬新家', dateType: 0, eventHappenTime: '2024-5-1', visibleRange: 3, tags: [702], familyCodes: [101], jiatingCodes: [201] })
     const id = [...stage.service.store.contents.all()].find((r) => r.fields.content === '搬新家')!.id
     expect(uploads()).toEqual([
       { id: String(id), type: 'jzThing', fieldKey: 'pic' },
@@ -96,6 +107,7 @@ describe('a new family event', () => {
     await stage.open(`/${ROUTE}`, true)
     await editor().find('[data-test="memoir-content"]').setValue('搬新家')
     await tap('[data-label="702"]')
+    await pickDay('2024-5-1')
     picks(PNG, PNG)
     await tap('[aria-label="添加图片"]')
     // the second upload of this save gets no reply, as on a dropped connection
@@ -117,6 +129,7 @@ describe('a new family event', () => {
     await stage.open(`/${ROUTE}`, true)
     await editor().find('[data-test="memoir-content"]').setValue('搬新家')
     await tap('[data-label="702"]')
+    await pickDay('2024-5-1')
     picks(PNG, PNG)
     await tap('[aria-label="添加图片"]')
     const reach = createInProcessFetch(stage.service)

@@ -43,7 +43,8 @@ describe('the user label page', () => {
     await input.trigger('change')
     await stage.settle()
     expect(stage.requests('/api1/jz/label', 'POST')[0]?.body).toEqual({ labelName: '生日', labelType: '2', belongModule: 'jzThing' })
-    expect(labelPage().findAll('.add-label__chip--on').map((c) => c.text().replace('×', ''))).toEqual(['家庭聚会', '生日'])
+    // the list comes newest first, as asked
+    expect(labelPage().findAll('.add-label__chip--on').map((c) => c.text().replace('×', ''))).toEqual(['生日', '家庭聚会'])
 
     await labelPage().find('[data-test="label-confirm"]').trigger('click')
     await stage.settle()

@@ -249,7 +249,8 @@ describe('sign-in feedback', () => {
     // a reply that never comes: only the time-out ends the request
     const silent: FetchLike = (url, init) =>
       new URL(url).pathname.endsWith('/api/login/loginByCode') ? new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))) : answering(url, init)
-    configureNetwork({ timeoutMs: 50, fetch: silent })
+    // long enough that a busy machine still sees the mask before the time-out ends it
+    configureNetwork({ timeoutMs: 400, fetch: silent })
     await click(byText('登录'))
     expect(loadingTitle.value).toBe('登录中')
     await vi.waitFor(() => expect(lastToast.value).toEqual({ title: '网络异常，请稍后再试', icon: 'none', mask: true }))

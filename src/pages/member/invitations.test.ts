@@ -143,7 +143,7 @@ describe('received invitation', () => {
     t.storage.set('shareObj', { goUrl: 'checkInvite', code: 'ZS101A' })
     await reLaunch('/' + INVITE + '?code=ZS101A&clanId=101&sarvId=1')
     await t.until('/api1/user/invitation/invitationDetail')
-    expect(t.bodyOf('/api1/user/invitation/invitationDetail')).toEqual({ familyCode: 101, jiatingCode: null, invitationUserId: 1 })
+    expect(t.bodyOf('/api1/user/invitation/invitationDetail')).toEqual({ invitationCode: 'ZS101A', familyCode: 101, jiatingCode: null, invitationUserId: 1 })
     expect(t.bodyOf('/api1/user/invitation/addInvitation')).toEqual({ invitationCode: 'ZS101A', invitationUserId: STRANGER })
     expect(t.page(INVITE).find('[data-testid="inviter"]').text()).toBe('张三邀请你加入')
     expect(t.page(INVITE).find('[data-testid="invited-name"]').text()).toBe('张氏家族')

@@ -131,7 +131,7 @@ describe('account closing', () => {
     await kit.click(kit.byText(LOGOFF, '下一步'))
     expect(kit.sent('/api1/user/logoutUser')).toHaveLength(1)
     // no code was asked for yet: the service's refusal is shown and nothing is cleaned up
-    expect(lastToast.value?.title).toBe('参数uuid不能为空')
+    expect(lastToast.value?.title).toBe('请先获取验证码')
     expect(ALL_STORAGE_KEYS.filter((k) => !kit.storage.has(k))).toEqual([])
     expect(kit.storage.get('token')).toBe(token)
 

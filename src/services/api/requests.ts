@@ -87,6 +87,7 @@ export interface InvitationCodeBody {
 }
 
 export interface InvitationDetailQuery {
+  invitationCode: string | null
   familyCode: number | string | null
   jiatingCode: number | string | null
   invitationUserId: number | string | null

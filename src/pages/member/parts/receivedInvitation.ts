@@ -23,8 +23,10 @@ export function signInUrl(query: RouteQuery): string {
   return buildUrl('pages/login/login', { go: 'checkInvite', code: share.code, clanId: share.clanId, jiatingCode: share.jiatingCode, sarvId: share.sarvId })
 }
 
+/** The invitation's clan or household; the code proves the caller was invited, so the service tells its names. */
 export function detailRequest(query: RouteQuery, ownId: number | undefined) {
   return {
+    invitationCode: query.code ?? null,
     familyCode: idNumber(query.clanId) ?? null,
     jiatingCode: idNumber(query.jiatingCode) ?? null,
     invitationUserId: idNumber(query.sarvId) ?? ownId ?? null,

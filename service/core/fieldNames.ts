@@ -1,0 +1,51 @@
+// What the app's pages call the fields of a request, for refusals that name one: a user reads
+// "请填写始祖姓名", never a parameter name. A field missing here is named as "请求内容".
+const FIELD_NAMES: Record<string, string> = {
+  userName: '姓名',
+  nickname: '昵称',
+  desc: '简介',
+  anyWords: '家族名称或邀请码',
+  address: '地址',
+  remark: '备注',
+  birthday: '生日',
+  lunarTime: '农历生日',
+  title: '标题',
+  content: '内容',
+  albumName: '相册名称',
+  albumDesc: '描述',
+  albumId: '相册',
+  name: '姓名',
+  phone: '手机号',
+  code: '验证码',
+  uuid: '验证码',
+  sex: '性别',
+  familyName: '家族名称',
+  jiatingName: '家庭名称',
+  familyCode: '家族',
+  familyCodes: '家族',
+  jiatingCode: '家庭',
+  jiatingCodes: '家庭',
+  familyId: '家庭',
+  userId: '用户',
+  startRelationshipName: '始祖姓名',
+  startRelationshipSex: '始祖性别',
+  hallName: '祠堂名称',
+  zrAncestralHallRequest: '祠堂信息',
+  eventTime: '时间',
+  invitationCode: '邀请码',
+  labelName: '标签名称',
+  labelType: '标签类型',
+  belongModule: '标签模块',
+  contentType: '文章类型',
+  cid: '推送标识',
+  serialCode: '建筑序列号',
+  buildingId: '建筑编号',
+  remindTime: '提醒时间',
+  remindLunarTime: '农历日期',
+  remindType: '提醒类别',
+}
+
+/** The field as a page names it. */
+export function fieldName(field: string): string {
+  return Object.hasOwn(FIELD_NAMES, field) ? FIELD_NAMES[field]! : '请求内容'
+}
