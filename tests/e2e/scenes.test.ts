@@ -18,6 +18,24 @@ async function openScene(path: string): Promise<{ page: Page; asked: string[]; e
 
 const outside = (asked: string[]) => asked.filter((u) => !u.startsWith(h.url) && !/^(data|blob):/.test(u))
 
+/** Makes the page's browser one that draws no WebGL, as on some old phones. */
+const withoutWebGL = (page: Page) =>
+  page.addInitScript(() => {
+    const plain = HTMLCanvasElement.prototype.getContext
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+      return /webgl/i.test(kind) ? null : (plain as (...a: unknown[]) => unknown).call(this, kind, ...rest)
+    } as typeof plain
+  })
+
+/** The viewer library's own screens: its loading disc and its English overlay texts. */
+async function libraryScreens(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.psv-loader-container, .psv-overlay, .cesium-widget-errorPanel')]
+      .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && getComputedStyle(el).opacity !== '0')
+      .map((el) => el.className + ': ' + (el.textContent ?? '').trim()),
+  )
+}
+
 describe('the building panorama page', () => {
   it('lists the building without a token, draws the sky and changes it from the strip', async () => {
     const { page, errors } = await openScene('/web/360/index.html?id=B01&name=%E7%A5%A0%E5%A0%82')
@@ -32,6 +50,49 @@ describe('the building panorama page', () => {
     expect(await page.locator('.building-bar__thumb--active .building-bar__caption').textContent()).toBe('正厅')
     expect(errors).toEqual([])
   })
+
+  it('shows no screen of the viewer library after a failed picture, and the next tap loads the next one', async () => {
+    const page = await h.open()
+    await page.route('**/scene/b01-gate.jpg', (route) => route.fulfill({ status: 404, body: '' }))
+    await page.goto(h.url + '/web/360/index.html?id=B01&name=x')
+    await page.waitForResponse((r) => r.url().endsWith('/scene/b01-gate.jpg'))
+    await page.waitForTimeout(500)
+    expect(await libraryScreens(page)).toEqual([])
+    const next = page.waitForResponse((r) => r.url().endsWith('/scene/b01-yard.jpg') && r.status() === 200)
+    await page.locator('.building-bar__thumb').nth(1).click({ timeout: 3000 })
+    await next
+    expect(await page.locator('.building-bar__thumb--active .building-bar__caption').textContent()).toBe('前院')
+  })
+
+  it.each([
+    ['no id', '/web/360/index.html'],
+    ['an unknown building', '/web/360/index.html?id=NOPE&name=x'],
+    ['a failed list', '/web/360/index.html?id=FAIL&name=x'],
+    ['a slow first picture', '/web/360/index.html?id=B01&name=x'],
+  ])('leaves a blank sky with %s, no library text on it', async (_, path) => {
+    const page = await h.open()
+    await page.route('**/listBySerialCode', (route) => (path.includes('FAIL') ? route.fulfill({ status: 500, body: '' }) : route.fallback()))
+    // the first picture never arrives within the test
+    await page.route('**/scene/b01-gate.jpg', () => undefined)
+    await page.goto(h.url + path)
+    await page.locator('.psv-container').waitFor({ state: 'attached' })
+    await page.waitForTimeout(600)
+    expect(await libraryScreens(page)).toEqual([])
+    expect(await page.getByText('Loading').filter({ visible: true }).count()).toBe(0)
+    expect(await page.locator('.psv-container').evaluate((el) => [getComputedStyle(el).backgroundImage, getComputedStyle(el).backgroundColor])).toEqual(['none', 'rgb(0, 0, 0)'])
+  })
+
+  it('shows a one-line notice and throws nothing without WebGL', async () => {
+    const page = await h.open()
+    await withoutWebGL(page)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto(h.url + '/web/360/index.html?id=B01&name=%E7%A5%A0%E5%A0%82')
+    await page.getByText('当前浏览器不支持 WebGL，无法显示三维画面').waitFor()
+    await page.locator('.building-bar__thumb').nth(2).click()
+    expect(await libraryScreens(page)).toEqual([])
+    expect(errors).toEqual([])
+  })
 })
 
 describe('the panorama tour', () => {
@@ -44,6 +105,31 @@ describe('the panorama tour', () => {
     expect(asked.some((u) => /indoor2-[\w-]+\.jpg$/.test(u))).toBe(false)
     expect(outside(asked)).toEqual([])
     expect(errors).toEqual([])
+  })
+
+  it('places the hotspots of a picture that failed, under no library screen, and walks on from them', async () => {
+    const page = await h.open()
+    await page.route(/indoor0-[\w-]+\.jpg$/, (route) => route.fulfill({ status: 404, body: '' }))
+    await page.goto(h.url + '/web/360vrr/index.html')
+    const marker = page.locator('.psv-marker.tour-hotspot')
+    await marker.waitFor({ state: 'attached' })
+    await page.waitForTimeout(500)
+    expect(await libraryScreens(page)).toEqual([])
+    // the hotspot stands behind the first view: turn round until it comes into view
+    await expect
+      .poll(async () => {
+        if (await marker.isVisible()) return true
+        await page.mouse.move(60, 400)
+        await page.mouse.down()
+        await page.mouse.move(340, 400, { steps: 8 })
+        await page.mouse.up()
+        return false
+      }, { timeout: 10000, interval: 700 })
+      .toBe(true)
+    const next = page.waitForResponse((r) => /indoor1-[\w-]+\.jpg$/.test(r.url()) && r.status() === 200)
+    await marker.click({ timeout: 3000 })
+    await next
+    await expect.poll(() => page.locator('.tour-stage').getAttribute('data-picture')).toBe('1')
   })
 })
 
