@@ -155,6 +155,8 @@ describe('the scene test page in its host', () => {
 describe('the earth page', () => {
   it('boots on the offline layer alone, with the village model, and answers its host', async () => {
     const { page, asked, errors } = await openScene('/web/demo/index.html')
+    const failedEngineFiles: string[] = []
+    page.on('response', (r) => r.url().includes('/web/demo/cesium/') && r.status() !== 200 && failedEngineFiles.push(r.url()))
     const tile = page.waitForResponse((r) => r.url().includes('/cesium/Assets/Textures/NaturalEarthII/') && r.url().endsWith('.jpg') && r.status() === 200, { timeout: 20000 })
     const model = page.waitForResponse((r) => r.url().endsWith('/web/assets/tessaly/lowqiepian/village.glb') && r.status() === 200, { timeout: 20000 })
     await page.locator('[data-test="earth"] canvas').waitFor()
@@ -179,5 +181,44 @@ describe('the earth page', () => {
     await page.evaluate(() => (window as unknown as { dingwei: (id: string, name: string) => void }).dingwei('', '祠堂'))
     expect(outside(asked)).toEqual([])
     expect(errors).toEqual([])
+    // the engine's run-time files all come from what the build copied; its widgets are not there
+    const engineFiles = asked.filter((u) => u.includes('/web/demo/cesium/'))
+    expect(engineFiles.length).toBeGreaterThan(0)
+    expect(engineFiles.filter((u) => !/\/cesium\/(Workers|ThirdParty|Assets)\//.test(u))).toEqual([])
+    expect(failedEngineFiles).toEqual([])
+    expect((await fetch(h.url + '/web/demo/cesium/Widgets/widgets.css')).status).toBe(404)
   }, 60000)
+
+  it('draws its frame and a loading line while the engine is on its way', async () => {
+    const page = await h.open()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/engine-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.fallback()
+    })
+    await page.goto(h.url + '/web/demo/index.html', { waitUntil: 'commit' })
+    const line = page.getByText('三维场景加载中…')
+    await line.waitFor()
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)')
+    release()
+    await page.locator('[data-test="earth"] canvas').waitFor({ timeout: 20000 })
+    await expect.poll(() => line.count()).toBe(0)
+  }, 40000)
+
+  it('shows a one-line notice without WebGL, never loading the engine', async () => {
+    const page = await h.open()
+    await withoutWebGL(page)
+    const errors: string[] = []
+    const asked: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('request', (r) => asked.push(r.url()))
+    await page.goto(h.url + '/web/demo/index.html')
+    await page.getByText('当前浏览器不支持 WebGL，无法显示三维画面').waitFor()
+    await page.waitForTimeout(500)
+    expect(await libraryScreens(page)).toEqual([])
+    expect(asked.filter((u) => /engine-[\w-]+\.js$|\/cesium\//.test(u))).toEqual([])
+    expect(await page.getByText('三维场景加载中…').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
 })

@@ -108,6 +108,37 @@ describe('the earth page for its host', () => {
     log.mockRestore()
   })
 
+  it('shows its loading line until the earth is made, and a notice instead of the engine without WebGL', async () => {
+    const win = Object.assign(new EventTarget(), { parent: { postMessage: vi.fn() }, location: { origin: 'http://h' } }) as unknown as Window
+    const fake = fakeEarth()
+    let made: (e: Earth) => void = () => undefined
+    const mount = (opts: { webgl?: boolean; makeEarth: () => Promise<Earth> }) => {
+      const root = document.createElement('div')
+      document.body.append(root)
+      startEarthPage({ root, settings: SETTINGS, loadParcels: async () => [], win, ...opts })
+      return root
+    }
+    const slow = mount({ makeEarth: () => new Promise<Earth>((resolve) => (made = resolve)) })
+    await flushPromises()
+    expect(slow.querySelector('[data-test="earth-loading"]')?.textContent).toBe('三维场景加载中…')
+    made(fake.earth)
+    await flushPromises()
+    expect(slow.querySelector('[data-test="earth-loading"]')).toBeNull()
+
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    const failed = mount({ makeEarth: () => Promise.reject(new Error('no engine')) })
+    await flushPromises()
+    expect([failed.querySelector('[data-test="earth-loading"]'), failed.querySelector('[data-test="scene-notice"]')]).toEqual([null, null])
+    info.mockRestore()
+
+    const makeEarth = vi.fn(async () => fake.earth)
+    const plain = mount({ webgl: false, makeEarth })
+    await flushPromises()
+    expect(plain.querySelector('[data-test="scene-notice"]')?.textContent).toBe('当前浏览器不支持 WebGL，无法显示三维画面')
+    expect(plain.querySelector('[data-test="earth-loading"]')).toBeNull()
+    expect(makeEarth).not.toHaveBeenCalled()
+  })
+
   it('does nothing before the earth is ready', async () => {
     const parent = { postMessage: vi.fn() }
     const win = Object.assign(new EventTarget(), { parent, location: { origin: 'http://h' } }) as unknown as Window

@@ -29,6 +29,8 @@ export const makeCesiumEarth: MakeEarth = async (container, settings: EarthSetti
     skyBox: false,
     creditContainer: document.createElement('div'),
     useBrowserRecommendedResolution: true,
+    // the engine's own error panel is English and links to an outside site
+    showRenderLoopErrors: false,
   })
   const scene = widget.scene
   scene.globe.depthTestAgainstTerrain = false
