@@ -136,6 +136,42 @@ describe('the organisation chart', () => {
     expect(await frame.locator('[id="1004"] .detail-box__line').nth(1).textContent()).toBe('性别：女')
   })
 
+  it("draws each parent's down-line onto its children's sibling bar, and each child's up-line from it", async () => {
+    const { page, frame, token } = await openHost()
+    await call(page, 'getQuery', token, '1005')
+    await call(page, 'changeShowType', 1)
+    await lastWebview(page, 'treeDataExist')
+    const misses = await frame.evaluate(() => {
+      const centre = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return r.left + r.width / 2
+      }
+      const out: string[] = []
+      for (const parent of document.querySelectorAll<HTMLElement>('.orgchart .hierarchy > .node')) {
+        const kids = [...(parent.parentElement!.querySelector(':scope > .nodes')?.children ?? [])] as HTMLElement[]
+        if (kids.length === 0) continue
+        // the chart is drawn scaled: CSS lengths times the shown scale are screen px
+        const scale = parent.getBoundingClientRect().width / parent.offsetWidth
+        const bar = kids.map((li) => {
+          const line = getComputedStyle(li, '::before')
+          const left = li.getBoundingClientRect().left + parseFloat(line.left) * scale
+          return [left, left + parseFloat(line.width) * scale] as const
+        })
+        const from = Math.min(...bar.map((b) => b[0]))
+        const to = Math.max(...bar.map((b) => b[1]))
+        const down = centre(parent)
+        if (down < from - 1 || down > to + 1) out.push(`${parent.id}: down-line at ${down.toFixed(1)}, bar ${from.toFixed(1)}-${to.toFixed(1)}`)
+        for (const li of kids) {
+          const up = centre(li.querySelector(':scope > .node')!)
+          if (up < from - 1 || up > to + 1) out.push(`${li.querySelector('.node')!.id}: up-line at ${up.toFixed(1)}, bar ${from.toFixed(1)}-${to.toFixed(1)}`)
+        }
+      }
+      return out
+    })
+    expect(await frame.locator('.node').count()).toBeGreaterThan(5)
+    expect(misses).toEqual([])
+  })
+
   it('writes names as text, reads sex "0" as a man, and posts a refusal or a failure with the overlay gone', async () => {
     const { page, frame, token } = await openHost()
     const evil = '<img src=x onerror="window.__pwned=1">'
