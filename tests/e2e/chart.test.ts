@@ -60,6 +60,20 @@ describe('the genealogy album', () => {
     expect(await frame.locator('.album__thumb.swiper-slide-visible').count()).toBe(5)
   })
 
+  it('gets the signed-in token again after resetTree reloads the page, and lists the album again', async () => {
+    const token = h.session(1)
+    const page = await h.open({ storage: { token } })
+    await page.goto(`${h.url}/web/chart-host/index.html?id=1005`)
+    await expect.poll(() => h.requests((r) => r.path === LIST).length).toBe(1)
+    const frame = page.frames().find((f) => f.url().includes('/web/chart/index.html'))!
+    await expect.poll(() => frame.locator('.album__title').textContent()).toBe('第 1 页，谱序')
+    await call(page, 'resetTree')
+    await expect.poll(() => h.requests((r) => r.path === LIST).length).toBe(2)
+    expect(h.requests((r) => r.path === LIST).map((r) => r.headers.authorization)).toEqual(['Bearer ' + token, 'Bearer ' + token])
+    const reloaded = page.frames().find((f) => f.url().includes('/web/chart/index.html'))!
+    await expect.poll(() => reloaded.locator('.album__title').textContent()).toBe('第 1 页，谱序')
+  })
+
   it('shows the empty message for an album without pages and posts the flag 1', async () => {
     const { page, frame, token } = await openHost({ id: '9999' })
     await call(page, 'getQuery', token, '9999')
