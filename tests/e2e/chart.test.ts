@@ -41,6 +41,25 @@ const lastWebview = async (page: Page, key: string) => {
   return (await messages(page)).filter((m) => 'currentWebview' in m && key in (m as Webview).currentWebview).at(-1) as Webview
 }
 
+/** Errors the framed page throws or logs (a refused picture's load line aside). */
+function watchErrors(frame: Frame): string[] {
+  const errors: string[] = []
+  frame.page().on('pageerror', (e) => errors.push(e.message))
+  frame.page().on('console', (m) => m.type() === 'error' && !/Failed to load resource/.test(m.text()) && errors.push(m.text()))
+  return errors
+}
+
+/** A tree of `count` persons, breadth first, up to four children each, ids p0, p1, … */
+function bigTree(count: number): unknown {
+  const nodes = Array.from({ length: count }, (_, i) => {
+    const generation = Math.floor(Math.log(3 * i + 1) / Math.log(4)) + 1
+    const name = '人' + i
+    return { id: 'p' + i, name, linkBuildings: [], data: { name, sex: i % 2, generationNum: generation, generationName: '第' + generation + '世', params: { dict: { generationNum: generation, wordGeneration: '字' + generation } } }, children: [] as unknown[] }
+  })
+  for (let i = 1; i < count; i++) nodes[Math.floor((i - 1) / 4)]!.children.push(nodes[i])
+  return nodes[0]
+}
+
 /** A 675 px wide page picture: shown at 90 % of a 375 px slide it stands at half its size. */
 const HALF_SCALE_PAGE = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="675" height="900"><rect width="675" height="900" fill="#eee"/></svg>')
 
@@ -125,6 +144,86 @@ describe('the genealogy album', () => {
     await expect.poll(async () => (await messages(page)).some((m) => (m as Webview).currentWebview?.searchId === 'w1')).toBe(true)
     await call(page, 'resetImg')
     await expect.poll(() => mark.count()).toBe(0)
+  })
+})
+
+describe('the chart page with large or malformed replies', () => {
+  it('draws a 10,000-page album reply at once, its pictures on demand, and posts the pages it holds', async () => {
+    const { page, frame, token } = await openHost()
+    const picture = (n: number) => `${h.url}/dovatelapp/jiazuPhoto/static/genealogy/book-1-page-${(n % 7) + 1}.svg?n=${n}`
+    const rows = Array.from({ length: 10000 }, (_, i) => ({ pageCode: i + 1, pageName: '页' + (i + 1), sysFile: { allUrl: picture(i) } }))
+    await page.route('**/sarvGenealogyPage/list', (route) => route.fulfill({ json: { code: 0, rows, total: rows.length } }))
+    const asked: string[] = []
+    page.on('request', (r) => r.url().includes('/static/genealogy/') && asked.push(r.url()))
+    const started = Date.now()
+    await call(page, 'getQuery', token, '1005')
+    const state = await lastWebview(page, 'folioDataExist')
+    await expect.poll(() => frame.locator('.album__title').textContent(), { timeout: 5000 }).toBe('第 1 页，页1')
+    expect(Date.now() - started).toBeLessThan(5000)
+    const held = (state.currentWebview.folioData as unknown[]).length
+    expect(held).toBeGreaterThan(100)
+    expect(held).toBeLessThanOrEqual(1000)
+    expect(await frame.locator('.album__page').count()).toBe(held)
+    expect(asked.length).toBeLessThan(60)
+    await frame.locator('.album__arrow--left').click()
+    await expect.poll(() => frame.locator('.album__title').textContent()).toBe(`第 ${held} 页，页${held}`)
+  })
+
+  it('draws at most a page of a 10,000-person tree, around the focus person, and leaves no mask on', async () => {
+    const { page, frame, token } = await openHost({ id: 'p9000' })
+    const tree = bigTree(10000)
+    await page.route('**/sarvGenealogy/tree', (route) => route.fulfill({ json: { code: 0, msg: tree } }))
+    await page.route('**/sarvGenealogyPage/list', (route) => route.fulfill({ json: { code: 0, rows: [] } }))
+    const started = Date.now()
+    await call(page, 'getQuery', token, 'p9000')
+    await call(page, 'changeShowType', 1)
+    await frame.locator('[id="p9000"] .title.focus').waitFor({ timeout: 8000 })
+    await expect.poll(() => frame.locator('.scene-loading').isHidden(), { timeout: 3000 }).toBe(true)
+    expect(Date.now() - started).toBeLessThan(8000)
+    // the host still gets the tree as it came
+    expect(await page.evaluate(() => window.sceneHost!.messages.some((m) => (m.currentWebview as { treeDataExist?: number } | undefined)?.treeDataExist === 1))).toBe(true)
+    const drawn = await frame.locator('.node').count()
+    expect(drawn).toBeGreaterThan(50)
+    expect(drawn).toBeLessThanOrEqual(500)
+    // the focus person's whole line up to the root stands in the chart
+    for (const id of ['p0', 'p1', 'p8', 'p34', 'p140', 'p562', 'p2249']) expect(await frame.locator(`[id="${id}"]`).count(), id).toBe(1)
+  }, 40000)
+
+  it.each([
+    ['rows sent as an object', { code: 0, rows: { 0: { pageCode: 1 } } }, 0],
+    ['a code sent as text and rows of the wrong types', { code: '0', rows: [{ pageCode: { x: 1 }, pageName: [1], sysFile: 'x' }, 'junk', null] }, 1],
+  ])('shows what it can of %s, throwing nothing', async (_, body, pages) => {
+    const { page, frame, token } = await openHost()
+    const errors = watchErrors(frame)
+    await page.route('**/sarvGenealogyPage/list', (route) => route.fulfill({ json: body }))
+    await page.route('**/sarvGenealogy/tree', (route) => route.fulfill({ json: { code: 0, msg: 'a text, not a tree' } }))
+    await call(page, 'getQuery', token, '1005')
+    expect((await lastWebview(page, 'folioDataExist')).currentWebview.folioDataExist).toBe(pages ? 2 : 1)
+    if (pages) await expect.poll(() => frame.locator('.album__title').textContent()).toBe('第  页，')
+    else await frame.getByText('当前无相关族谱图册数据').waitFor()
+    expect(await frame.locator('.album__page').count()).toBe(pages)
+    expect((await lastWebview(page, 'treeDataExist')).currentWebview.treeDataExist).toBe(2)
+    await call(page, 'changeShowType', 1)
+    expect(await frame.locator('.node').count()).toBe(0)
+    await expect.poll(() => frame.locator('.scene-loading').isHidden()).toBe(true)
+    expect(errors).toEqual([])
+  })
+
+  it.each([
+    ['no envelope at all', {}],
+    ['a list for a body', [1, 2]],
+  ])('takes %s as a failed call: no album change, a failure posted for the chart, no mask left on', async (_, body) => {
+    const { page, frame, token } = await openHost()
+    const errors = watchErrors(frame)
+    await page.route('**/sarvGenealogyPage/list', (route) => route.fulfill({ json: body }))
+    await page.route('**/sarvGenealogy/tree', (route) => route.fulfill({ json: body }))
+    await call(page, 'getQuery', token, '1005')
+    await expect.poll(async () => (await messages(page)).at(-1)).toMatchObject({ code: -1 })
+    await call(page, 'changeShowType', 1)
+    expect(await frame.locator('.node, .album__page').count()).toBe(0)
+    await expect.poll(() => frame.locator('.scene-loading').isHidden()).toBe(true)
+    expect((await messages(page)).some((m) => 'currentWebview' in m)).toBe(false)
+    expect(errors).toEqual([])
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { arrowTarget, markBox, pageTitle, parseAlbumPage, parseWord, pictureAddress, stripStart } from './albumModel'
-import { parsePersonTree, sexLabel, withWord } from './personTree'
+import { parsePersonTree, sexLabel, trimTree, withWord, type PersonNode } from './personTree'
 import { afterChartEvent, centredScrollLeft, rowScrollBy, topScroll } from './placement'
 import { readChartAddress } from './address'
 
@@ -81,5 +81,30 @@ describe('placing the chart', () => {
   it('reads the person and the start view from the address, never a token', () => {
     expect(readChartAddress('?id=1005&token=abc')).toEqual({ id: '1005', showType: 2, familyName: '1' })
     expect(readChartAddress('?showType=1&familyName=2&id=7')).toEqual({ id: '7', showType: 1, familyName: '2' })
+  })
+})
+
+describe('a tree larger than the chart draws', () => {
+  // p0 has children p1..p3; each pN has children pN1..pN3, three generations deep
+  const node = (id: string, depth: number): unknown => ({ id, name: id, children: depth === 0 ? [] : [1, 2, 3].map((k) => node(id + k, depth - 1)) })
+  const tree = parsePersonTree(node('p', 3))!
+  const ids = (n: PersonNode): string[] => [n.id, ...n.children.flatMap(ids)]
+
+  it('keeps the root-to-focus line, then the nearest relatives, all hanging from the root', () => {
+    const kept = trimTree(tree, 'p213', 8)
+    // siblings of the focus come before its father's brothers, who come before farther kin
+    expect(ids(kept)).toEqual(['p', 'p2', 'p21', 'p211', 'p212', 'p213', 'p22', 'p23'])
+    const parentOf = new Map<string, string>()
+    const walk = (n: PersonNode) => n.children.forEach((c) => (parentOf.set(c.id, n.id), walk(c)))
+    walk(kept)
+    expect(ids(kept).filter((id) => id !== 'p' && !parentOf.has(id))).toEqual([])
+  })
+
+  it.each([
+    ['no focus person: the upper generations', '', 5, ['p', 'p1', 'p11', 'p2', 'p3']],
+    ['an unknown focus: likewise', 'nobody', 4, ['p', 'p1', 'p2', 'p3']],
+    ['a tree within the cap: as it came', 'p1', 100, ids(tree)],
+  ])('%s', (_, focus, max, want) => {
+    expect(ids(trimTree(tree, focus, max))).toEqual(want)
   })
 })
