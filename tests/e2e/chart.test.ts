@@ -61,7 +61,8 @@ function bigTree(count: number): unknown {
 }
 
 /** A 675 px wide page picture: shown at 90 % of a 375 px slide it stands at half its size. */
-const HALF_SCALE_PAGE = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="675" height="900"><rect width="675" height="900" fill="#eee"/></svg>')
+const HALF_SCALE_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="675" height="900"><rect width="675" height="900" fill="#eee"/></svg>'
+const HALF_SCALE_PATH = '/dovatelapp/jiazuPhoto/static/genealogy/half-scale-test.svg'
 
 describe('the genealogy album', () => {
   it('lists the album with the token the host hands over, as a form with a Bearer header', async () => {
@@ -124,8 +125,9 @@ describe('the genealogy album', () => {
 
   it('marks a 100 by 40 word at half scale as a 50 by 20 box with 20 px text, and resetImg lists again', async () => {
     const { page, frame, token } = await openHost()
+    await page.route('**' + HALF_SCALE_PATH, (route) => route.fulfill({ body: HALF_SCALE_SVG, contentType: 'image/svg+xml' }))
     await page.route('**/sarvGenealogyPage/list', (route) =>
-      route.fulfill({ json: { code: 0, rows: [{ pageCode: 1, pageName: '序', sysFile: { allUrl: HALF_SCALE_PAGE } }] } }),
+      route.fulfill({ json: { code: 0, rows: [{ pageCode: 1, pageName: '序', sysFile: { allUrl: HALF_SCALE_PATH } }] } }),
     )
     await page.route('**/sarvGenealogyPageWord/get', (route) =>
       route.fulfill({ json: { code: 0, msg: { wordContent: '张三', leftPos: 100, topPos: 200, wordWidth: 100, wordHeight: 40, wordAngle: 30, sarvGenealogyPage: { pageCode: 1 } } } }),

@@ -1,5 +1,6 @@
 // The chart page as a whole: its state, the operations its host calls and what it posts back.
 import { postScene } from '../../scene-common/sceneRequest'
+import { ajaxApi } from '../../scene-common/sceneSettings'
 import { replyRows, replyText, type SceneReply } from '../../scene-common/sceneReply'
 import type { Operations, OperationArg } from '../../scene-common/hostBridge'
 import type { LoadingOverlay } from '../../scene-common/loadingOverlay'
@@ -108,7 +109,7 @@ export function createChartPage(deps: ChartPageDeps): ChartPage {
     if (rows.length === 0) deps.album.setEmpty(true)
     if (reply.code === 0) {
       if (rows.length > 0) deps.album.setEmpty(false)
-      state.album = rows.map(parseAlbumPage)
+      state.album = rows.map((row) => parseAlbumPage(row, ajaxApi.host))
       deps.album.show(state.album)
     }
     if (state.albumFlag === undefined) state.albumFlag = rows.length > 0 ? 2 : 1

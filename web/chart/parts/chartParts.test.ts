@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { arrowTarget, markBox, pageTitle, parseAlbumPage, parseWord, pictureAddress, stripStart } from './albumModel'
+import { arrowTarget, markBox, pageTitle, parseAlbumPage, parseWord, stripStart } from './albumModel'
 import { parsePersonTree, sexLabel, trimTree, withWord, type PersonNode } from './personTree'
 import { afterChartEvent, centredScrollLeft, rowScrollBy, topScroll } from './placement'
 import { readChartAddress } from './address'
@@ -29,10 +29,13 @@ describe('album arithmetic', () => {
   })
 
   it('reads pages and words from outside input, refusing scripts and half records', () => {
-    expect(parseAlbumPage({ pageCode: 3, pageName: '三世', sysFile: { allUrl: '/p/3.svg' } })).toMatchObject({ pageCode: '3', picture: '/p/3.svg' })
-    expect(pageTitle(parseAlbumPage({ pageCode: 3, pageName: '三世' }))).toBe('第 3 页，三世')
+    const host = 'https://scene.example/kvlapp'
+    const root = `${location.origin}/dovatelapp/jiazuPhoto`
+    expect(parseAlbumPage({ pageCode: 3, pageName: '三世', sysFile: { allUrl: '/static/genealogy/3.svg' } }, host)).toMatchObject({ pageCode: '3', picture: `${root}/static/genealogy/3.svg` })
+    expect(pageTitle(parseAlbumPage({ pageCode: 3, pageName: '三世' }, host))).toBe('第 3 页，三世')
     expect(pageTitle(undefined)).toBe('1-名称')
-    expect(['javascript:alert(1)', '//evil/x.png', 'https://a/b.png', 'data:text/html,x'].map(pictureAddress)).toEqual(['', '', 'https://a/b.png', ''])
+    const pictures = ['javascript:alert(1)', '//evil/x.png', 'https://a/b.png', 'data:image/png;base64,AA', 'https://scene.example/files/a8f3.jpg', `${root}/static/genealogy/x7q.svg`]
+    expect(pictures.map((allUrl) => parseAlbumPage({ sysFile: { allUrl } }, host).picture)).toEqual(['', '', '', '', 'https://scene.example/files/a8f3.jpg', `${root}/static/genealogy/x7q.svg`])
     expect(parseWord({ leftPos: '1', topPos: 2, wordWidth: 3, wordHeight: 4, sarvGenealogyPage: { pageCode: 5 } })).toMatchObject({ pageCode: '5', leftPos: 1 })
     expect(parseWord({ leftPos: 1, topPos: 2, wordWidth: 3, sarvGenealogyPage: { pageCode: 5 } })).toBeUndefined()
     expect(parseWord({ leftPos: 1, topPos: 2, wordWidth: 3, wordHeight: 4 })).toBeUndefined()
