@@ -95,6 +95,18 @@ describe('the building panorama page', () => {
   })
 })
 
+describe('the point-cloud page', () => {
+  it('covers the whole phone screen with its background, with no seam below it', async () => {
+    const page = await h.open()
+    await page.setViewportSize({ width: 375, height: 812 })
+    await page.goto(h.url + '/web/dianyun/index.html?id=B01&name=%E7%A5%A0%E5%A0%82')
+    await page.locator('.building-bar__thumb').first().waitFor()
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.cloud-bg')?.complete)
+    const box = await page.locator('.cloud-bg').evaluate((el) => JSON.parse(JSON.stringify(el.getBoundingClientRect())) as DOMRect)
+    expect([box.left, box.top, box.width, box.height]).toEqual([0, 0, 375, 812])
+  })
+})
+
 describe('the panorama tour', () => {
   it('shows picture 0 with its one hotspot and a spent progress bar', async () => {
     const { page, asked, errors } = await openScene('/web/360vrr/index.html')
