@@ -251,7 +251,7 @@ describe('the organisation chart', () => {
     expect(await frame.locator('[id="1004"] .detail-box__line').nth(1).textContent()).toBe('性别：女')
   })
 
-  it("draws each parent's down-line onto its children's sibling bar, and each child's up-line from it", async () => {
+  it("draws each parent's down-line onto its children's sibling bar, each child's up-line from it, and no node over another", async () => {
     const { page, frame, token } = await openHost()
     await call(page, 'getQuery', token, '1005')
     await call(page, 'changeShowType', 1)
@@ -276,6 +276,8 @@ describe('the organisation chart', () => {
         const to = Math.max(...bar.map((b) => b[1]))
         const down = centre(parent)
         if (down < from - 1 || down > to + 1) out.push(`${parent.id}: down-line at ${down.toFixed(1)}, bar ${from.toFixed(1)}-${to.toFixed(1)}`)
+        const boxes = kids.map((li) => li.querySelector(':scope > .node')!.querySelector('.title')!.getBoundingClientRect())
+        boxes.slice(1).forEach((b, i) => b.left < boxes[i]!.right && out.push(`${kids[i + 1]!.querySelector('.node')!.id} overlaps the node before it`))
         for (const li of kids) {
           const up = centre(li.querySelector(':scope > .node')!)
           if (up < from - 1 || up > to + 1) out.push(`${li.querySelector('.node')!.id}: up-line at ${up.toFixed(1)}, bar ${from.toFixed(1)}-${to.toFixed(1)}`)
