@@ -78,7 +78,7 @@ describe('the building panorama page', () => {
     await page.locator('.psv-container').waitFor({ state: 'attached' })
     await page.waitForTimeout(600)
     expect(await libraryScreens(page)).toEqual([])
-    expect(await page.getByText('Loading').filter({ visible: true }).count()).toBe(0)
+    expect(await page.getByText(/Loading|cannot be loaded/).count()).toBe(0)
     expect(await page.locator('.psv-container').evaluate((el) => [getComputedStyle(el).backgroundImage, getComputedStyle(el).backgroundColor])).toEqual(['none', 'rgb(0, 0, 0)'])
   })
 

@@ -48,6 +48,8 @@ export function createSphereView(container: HTMLElement, opts: SphereViewOptions
     // the widest view, so a portrait phone sees more than a slice of wall
     defaultZoomLvl: 0,
     loadingTxt: '',
+    // the viewer's own texts are English and never shown here: none of them is left to show
+    lang: { loading: '', loadError: '', webglError: '' },
     mousewheelCtrlKey: false,
     touchmoveTwoFingers: false,
     sphereCorrection: { pan: `${opts.turnDegrees ?? 0}deg` },
