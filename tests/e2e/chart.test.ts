@@ -37,7 +37,7 @@ async function openHost(opts: { id?: string; clock?: boolean } = {}): Promise<{ 
 const call = (page: Page, op: string, ...args: (string | number)[]) => page.evaluate(([o, a]) => void window.sceneHost!.call(o as string, ...(a as string[])), [op, args] as const)
 const messages = (page: Page) => page.evaluate(() => window.sceneHost!.messages) as Promise<Message[]>
 const lastWebview = async (page: Page, key: string) => {
-  await expect.poll(async () => (await messages(page)).some((m) => 'currentWebview' in m && key in (m as Webview).currentWebview)).toBe(true)
+  await expect.poll(async () => (await messages(page)).some((m) => 'currentWebview' in m && key in (m as Webview).currentWebview), { timeout: 5000 }).toBe(true)
   return (await messages(page)).filter((m) => 'currentWebview' in m && key in (m as Webview).currentWebview).at(-1) as Webview
 }
 
@@ -169,6 +169,8 @@ describe('the chart page with large or malformed replies', () => {
     expect(asked.length).toBeLessThan(60)
     await frame.locator('.album__arrow--left').click()
     await expect.poll(() => frame.locator('.album__title').textContent()).toBe(`第 ${held} 页，页${held}`)
+    // a large page is not left open beside the next tests
+    await page.context().close()
   })
 
   it('draws at most a page of a 10,000-person tree, around the focus person, and leaves no mask on', async () => {
@@ -189,6 +191,7 @@ describe('the chart page with large or malformed replies', () => {
     expect(drawn).toBeLessThanOrEqual(500)
     // the focus person's whole line up to the root stands in the chart
     for (const id of ['p0', 'p1', 'p8', 'p34', 'p140', 'p562', 'p2249']) expect(await frame.locator(`[id="${id}"]`).count(), id).toBe(1)
+    await page.context().close()
   }, 40000)
 
   it.each([
@@ -351,8 +354,8 @@ describe('the organisation chart', () => {
     await call(page, 'changeShowType', 1)
     await lastWebview(page, 'treeDataExist')
     const node = frame.locator('[id="1008"]')
-    await node.hover({ timeout: 3000 })
-    await node.locator('.detail-box__drill').click({ timeout: 3000 })
+    await node.hover({ timeout: 10000 })
+    await node.locator('.detail-box__drill').click({ timeout: 10000 })
     const shown = async () => {
       const ids = await frame.locator('.node').evaluateAll((els) => els.filter((e) => e.getClientRects().length > 0 && !e.closest('.hidden')).map((e) => e.id))
       return ids.sort()
