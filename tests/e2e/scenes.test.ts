@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
@@ -117,6 +119,23 @@ describe('the panorama tour', () => {
     expect(asked.some((u) => /indoor2-[\w-]+\.jpg$/.test(u))).toBe(false)
     expect(outside(asked)).toEqual([])
     expect(errors).toEqual([])
+  })
+
+  it("follows a picture's load on the progress bar when its length is known, then stands ready at zero", async () => {
+    const page = await h.open()
+    const assets = join(process.env.KV_DIST ?? 'dist', 'assets')
+    const body = readFileSync(join(assets, readdirSync(assets).find((f) => /^indoor0-[\w-]+\.jpg$/.test(f))!))
+    await page.route(/indoor0-[\w-]+\.jpg$/, (route) => route.fulfill({ body, contentType: 'image/jpeg', headers: { 'content-length': String(body.length) } }))
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      Object.assign(window, { barSeen: seen })
+      new MutationObserver((changes) => {
+        for (const c of changes) if ((c.target as HTMLElement).dataset?.test === 'progress') seen.push(`${(c.target as HTMLElement).style.width} ${(c.target as HTMLElement).className}`)
+      }).observe(document, { attributes: true, subtree: true, attributeFilter: ['style', 'class'] })
+    })
+    await page.goto(h.url + '/web/360vrr/index.html')
+    await expect.poll(() => page.evaluate(() => (window as unknown as { barSeen: string[] }).barSeen.at(-1)), { timeout: 10000 }).toBe('0% tour-progress')
+    expect(await page.evaluate(() => (window as unknown as { barSeen: string[] }).barSeen)).toContain('100% tour-progress tour-progress--fading')
   })
 
   it('places the hotspots of a picture that failed, under no library screen, and walks on from them', async () => {
