@@ -24,7 +24,7 @@ export default defineConfig({
     vue(),
     earthAssets({
       entry: 'web-demo',
-      engineBuild: fileURLToPath(new URL('./node_modules/cesium/Build/Cesium', import.meta.url)),
+      enginePackage: fileURLToPath(new URL('./node_modules/@cesium/engine', import.meta.url)),
       village: fileURLToPath(new URL('./web/assets', import.meta.url)),
       pageDir: 'web/demo',
       villageDir: 'web/assets',

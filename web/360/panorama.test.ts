@@ -80,6 +80,19 @@ describe('the building panorama page', () => {
     expect([page.find('.building-bar__title').text(), page.findAll('.building-bar__thumb').length, view.shown.length]).toEqual(['', 0, 0])
   })
 
+  it("draws only the pictures that are the service's own, leaving other hosts' blank", async () => {
+    const rows = [
+      { name: '外站', sysFile: { allUrl: 'https://tracker.example/sky.jpg' }, smallSysFile: { allUrl: '//tracker.example/t.jpg' } },
+      { name: '本站', sysFile: { allUrl: '/dovatelapp/jiazuPhoto/static/scene/b01-hall.jpg' }, smallSysFile: { allUrl: `${ORIGIN}/files/t.jpg` } },
+    ]
+    const fetchFn = vi.fn(async () => new Response(JSON.stringify({ code: 0, rows }), { status: 200 })) as unknown as SceneFetch
+    const { page, view } = await openPage('?id=B01&name=x', fetchFn)
+    expect(page.findAll('.building-bar__thumb img').map((i) => i.attributes('src'))).toEqual([`${ORIGIN}/files/t.jpg`])
+    expect(view.shown).toEqual([])
+    await page.findAll('.building-bar__thumb')[1]!.trigger('click')
+    expect(view.shown).toEqual([`${PICTURES}/b01-hall.jpg`])
+  })
+
   it('leaves the strip empty and the sky blank for a building without pictures', async () => {
     const { page, view } = await openPage('?id=B99&name=x')
     expect([page.findAll('.building-bar__thumb').length, view.shown.length]).toEqual([0, 0])

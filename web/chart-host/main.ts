@@ -32,8 +32,9 @@ mountSceneHost(document.getElementById('host')!, {
   ],
 })
 
-// signed in already: start as the app's page would
-if (storedToken()) {
-  const frame = document.querySelector('iframe')
-  frame?.addEventListener('load', () => window.sceneHost?.call('getQuery', storedToken(), person), { once: true })
-}
+// signed in already: start as the app's page would, on every load of the frame, since the
+// page's own `resetTree` reloads it with no token
+document.querySelector('iframe')?.addEventListener('load', () => {
+  const token = storedToken()
+  if (token) window.sceneHost?.call('getQuery', token, person)
+})

@@ -4,28 +4,37 @@ import { readFileSync } from 'node:fs'
 import type { Earth, EarthSettings, GeoPoint, Orientation, ParcelShape, WinPos } from './parts/earth'
 import { readParcels, ringContains, serialOf } from './parts/parcels'
 import { NAMED_VIEWS } from './parts/positions'
+import { DEMO_HOUSES, offsetFromCentre } from './parts/village'
 import { tileSettings } from './parts/settings'
 import { tileTemplate } from './parts/cesiumEarth'
 import { startEarthPage } from './parts/startEarthPage'
 
-type Tap = (parcel: ParcelShape, centre: { lon: number; lat: number }) => void
+type Spot = { lon: number; lat: number }
+
+/** The centre of a ring's bounding box, which is its bounding sphere's for the demo's rectangles. */
+const boxCentre = (p: ParcelShape): Spot => {
+  const lons = p.ring.map((q) => q[0])
+  const lats = p.ring.map((q) => q[1])
+  return { lon: (Math.min(...lons) + Math.max(...lons)) / 2, lat: (Math.min(...lats) + Math.max(...lats)) / 2 }
+}
 
 function fakeEarth() {
   const calls = { flights: [] as [GeoPoint, Orientation | undefined][], toTileset: 0, parcelSets: [] as (readonly ParcelShape[])[], pins: [] as GeoPoint[] }
-  let tap: Tap = () => undefined
+  const taps: ((spot: Spot) => void)[] = []
   let report: (w: WinPos) => void = () => undefined
   const earth: Earth = {
     flyToTileset: () => void calls.toTileset++,
     flyTo: (d, o) => void calls.flights.push([d, o]),
-    addParcels: (list, onTap) => {
-      calls.parcelSets.push(list)
-      tap = onTap
-    },
+    addParcels: (list) => void calls.parcelSets.push(list),
+    watchTaps: (r) => void taps.push(r),
+    centreOf: boxCentre,
     movePin: (to) => void calls.pins.push(to),
     watchPin: (r) => (report = r),
     destroy: () => undefined,
   }
-  return { earth, calls, tap: (p: ParcelShape, c: { lon: number; lat: number }) => tap(p, c), report: (w: WinPos) => report(w) }
+  /** A tap that lands on the model or the ground at this spot. */
+  const tapAt = (spot: Spot) => taps.forEach((t) => t(spot))
+  return { earth, calls, tapAt, report: (w: WinPos) => report(w) }
 }
 
 const SETTINGS: EarthSettings = { engineBase: '/cesium/', tilesetUrl: '/t.json', pinStart: { lon: 0, lat: 0, height: 25 } }
@@ -81,15 +90,15 @@ describe('the earth page for its host', () => {
     expect([loadParcels.mock.calls.length, calls.parcelSets.length, calls.toTileset]).toEqual([1, 1, 4])
   })
 
-  it('posts a tapped parcel\'s serial number once, moves the pin there and shows the info box by it', async () => {
-    const { operations, parent, calls, tap, report, root } = await openPage()
+  it('posts a tapped parcel\'s serial number once, moves the pin to its centre and shows the info box by it', async () => {
+    const { operations, parent, calls, tapAt, report, root } = await openPage()
     operations.load_shijing()
     await flushPromises()
     expect(root.querySelector('[data-test="info-box"]')).toBeNull()
-    tap(PARCEL, { lon: 118.0005, lat: 29.0005 })
+    tapAt({ lon: 118.0008, lat: 29.0002 })
     await flushPromises()
     expect(parent.postMessage.mock.calls).toEqual([[{ channel: 'kelvorin:scene-bridge', data: { id: 'B01' } }, 'http://h']])
-    expect(calls.pins).toEqual([{ lon: 118.0005, lat: 29.0005, height: 25 }])
+    expect(calls.pins).toEqual([{ ...boxCentre(PARCEL), height: 25 }])
     report([100, 200, 275, 612])
     await flushPromises()
     const box = root.querySelector<HTMLElement>('[data-test="info-box"]')!
@@ -106,6 +115,37 @@ describe('the earth page for its host', () => {
     post(parent, 'http://h')
     expect(log).toHaveBeenCalledWith('收到消息', 'hello')
     log.mockRestore()
+  })
+
+  it('shows its loading line until the earth is made, and a notice instead of the engine without WebGL', async () => {
+    const win = Object.assign(new EventTarget(), { parent: { postMessage: vi.fn() }, location: { origin: 'http://h' } }) as unknown as Window
+    const fake = fakeEarth()
+    let made: (e: Earth) => void = () => undefined
+    const mount = (opts: { webgl?: boolean; makeEarth: () => Promise<Earth> }) => {
+      const root = document.createElement('div')
+      document.body.append(root)
+      startEarthPage({ root, settings: SETTINGS, loadParcels: async () => [], win, ...opts })
+      return root
+    }
+    const slow = mount({ makeEarth: () => new Promise<Earth>((resolve) => (made = resolve)) })
+    await flushPromises()
+    expect(slow.querySelector('[data-test="earth-loading"]')?.textContent).toBe('三维场景加载中…')
+    made(fake.earth)
+    await flushPromises()
+    expect(slow.querySelector('[data-test="earth-loading"]')).toBeNull()
+
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    const failed = mount({ makeEarth: () => Promise.reject(new Error('no engine')) })
+    await flushPromises()
+    expect([failed.querySelector('[data-test="earth-loading"]'), failed.querySelector('[data-test="scene-notice"]')]).toEqual([null, null])
+    info.mockRestore()
+
+    const makeEarth = vi.fn(async () => fake.earth)
+    const plain = mount({ webgl: false, makeEarth })
+    await flushPromises()
+    expect(plain.querySelector('[data-test="scene-notice"]')?.textContent).toBe('当前浏览器不支持 WebGL，无法显示三维画面')
+    expect(plain.querySelector('[data-test="earth-loading"]')).toBeNull()
+    expect(makeEarth).not.toHaveBeenCalled()
   })
 
   it('does nothing before the earth is ready', async () => {
@@ -139,6 +179,31 @@ describe('the parcel file', () => {
     expect(readParcels(file).map((p) => p.tag)).toEqual(['||', '7||2'])
     expect([readParcels(null), readParcels({ features: 'x' })]).toEqual([[], []])
     expect([serialOf('B01|a|1'), serialOf('')]).toEqual(['B01', ''])
+  })
+})
+
+describe('a tap on the demo village', () => {
+  const parcels = readParcels(JSON.parse(readFileSync('web/assets/geojson/tessalyarea.geojson', 'utf8')))
+  const hall = DEMO_HOUSES[0]! // 24 by 16 m round (0, 30)
+  const stage = DEMO_HOUSES[1]! // 14 by 10 m round (0, -30)
+  it.each([
+    ['a roof', 'B01', offsetFromCentre(hall.east + 3, hall.north + 2)],
+    ['the south wall, a hair outside the ring', 'B01', offsetFromCentre(hall.east, hall.north - hall.depth / 2 - 0.3)],
+    ['the east wall, on the ring', 'B01', offsetFromCentre(hall.east + hall.width / 2, hall.north + 1)],
+    ["another house's wall", 'B02', offsetFromCentre(stage.east - stage.width / 2 - 0.5, stage.north)],
+    ['the ground between two houses', 'nothing', offsetFromCentre(0, 0)],
+    ['the ground 3 m before a wall', 'nothing', offsetFromCentre(hall.east, hall.north - hall.depth / 2 - 3)],
+  ])('on %s posts %s', async (_, serial, spot) => {
+    const fake = fakeEarth()
+    const parent = { postMessage: vi.fn() }
+    const win = Object.assign(new EventTarget(), { parent, location: { origin: 'http://h' } }) as unknown as Window
+    const root = document.createElement('div')
+    const { operations } = startEarthPage({ root, makeEarth: async () => fake.earth, settings: SETTINGS, loadParcels: async () => parcels, win })
+    await flushPromises()
+    operations.load_shijing()
+    await flushPromises()
+    fake.tapAt(spot)
+    expect(parent.postMessage.mock.calls.map((c) => (c[0] as { data: { id: string } }).data.id)).toEqual(serial === 'nothing' ? [] : [serial])
   })
 })
 

@@ -33,6 +33,19 @@ describe('the point-cloud page', () => {
     expect(page.find('[data-test="panel"]').isVisible()).toBe(false)
   })
 
+  it("draws a scan's thumbnail only when it is the service's own", async () => {
+    const rows = [
+      { name: '外站', smallSysFile: { allUrl: 'https://tracker.example/t.jpg' } },
+      { name: '本站', smallSysFile: { allUrl: '/dovatelapp/jiazuPhoto/static/scene/cloud/t.jpg' } },
+    ]
+    const fetchFn = vi.fn(async () => new Response(JSON.stringify({ code: 0, rows }), { status: 200 })) as unknown as SceneFetch
+    const { page } = await openPage('?id=B01&name=x', fetchFn)
+    expect(page.findAll('.building-bar__thumb').map((t) => t.find('img').exists() && t.find('img').attributes('src'))).toEqual([
+      false,
+      `${location.origin}/dovatelapp/jiazuPhoto/static/scene/cloud/t.jpg`,
+    ])
+  })
+
   it('opens and closes the panel from the button and from the close icon alike', async () => {
     const { page } = await openPage('?id=B01&name=x')
     const panel = () => page.find('[data-test="panel"]').isVisible()

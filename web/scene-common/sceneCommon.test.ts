@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { parseSceneReply } from './sceneReply'
+import { parseSceneReply, replyRows } from './sceneReply'
+import { logLine, LOG_LINE_CHARS } from './testHost'
 import { sceneHost } from './sceneSettings'
 import { exposeOperations, parseCallMessage, SCENE_CHANNEL } from './hostBridge'
 import { postScene, SceneRequestError } from './sceneRequest'
@@ -14,6 +15,18 @@ describe('scene service access', () => {
     [[1], undefined],
     [null, undefined],
   ])('reads the reply %j', (body, reply) => expect(parseSceneReply(body)).toEqual(reply))
+
+  it('takes at most the rows asked for, plain objects only', () => {
+    const reply = parseSceneReply({ code: 0, rows: [1, { a: 1 }, null, { a: 2 }, { a: 3 }] })!
+    expect(replyRows(reply, 2)).toEqual([{ a: 1 }, { a: 2 }])
+    expect(replyRows(reply)).toHaveLength(3)
+  })
+
+  it("cuts a long message short in the test host's log", () => {
+    expect(logLine({ a: 1 })).toBe('{"a":1}')
+    const long = logLine({ tree: 'x'.repeat(5000) })
+    expect([long.length, long.endsWith('…')]).toEqual([LOG_LINE_CHARS + 1, true])
+  })
 
   it('takes the host from the setting without a trailing slash, else the stand-in root', () => {
     expect(sceneHost({ VITE_SCENE_HOST: ' https://scene.example:8443/ ' }, 'http://a')).toBe('https://scene.example:8443')

@@ -25,9 +25,14 @@ export function replyText(reply: SceneReply): string {
   return typeof reply.msg === 'string' ? reply.msg : ''
 }
 
-/** The entries of `rows` that are plain objects. */
-export function replyRows(reply: SceneReply): Record<string, unknown>[] {
-  return (reply.rows ?? []).filter(isObject)
+/** The entries of `rows` that are plain objects, at most `max` of them. */
+export function replyRows(reply: SceneReply, max = Infinity): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = []
+  for (const row of reply.rows ?? []) {
+    if (out.length >= max) break
+    if (isObject(row)) out.push(row)
+  }
+  return out
 }
 
 export { isObject }

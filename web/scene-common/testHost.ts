@@ -38,6 +38,16 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, te
   return node
 }
 
+// a chart's state message carries the whole tree: its line shows a readable start of it
+export const LOG_LINE_CHARS = 2000
+export const LOG_LINES = 200
+
+/** A posted message as one line of the log, cut short when long. */
+export function logLine(data: unknown): string {
+  const text = JSON.stringify(data) ?? ''
+  return text.length > LOG_LINE_CHARS ? text.slice(0, LOG_LINE_CHARS) + '…' : text
+}
+
 /** An argument typed into the form: a number when it reads as one, else the text. */
 export function argOf(text: string): OperationArg {
   return /^-?\d+(\.\d+)?$/.test(text.trim()) ? Number(text) : text
@@ -91,8 +101,9 @@ export function mountSceneHost(root: HTMLElement, opts: SceneHostOptions): Scene
     const post = parseScenePost(event.data)
     if (!post) return
     handle.messages.push(post.data)
-    const item = el('li', 'scene-host__message', JSON.stringify(post.data))
-    log.prepend(item)
+    log.prepend(el('li', 'scene-host__message', logLine(post.data)))
+    // the newest lines are the ones read; a long session keeps no more
+    while (log.childElementCount > LOG_LINES) log.lastElementChild?.remove()
   })
   window.sceneHost = handle
   return handle

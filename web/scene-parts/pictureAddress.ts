@@ -1,11 +1,9 @@
-// Picture addresses from a scene reply are drawn only when they name a web address.
+// Picture addresses from a scene reply are drawn only when they are the service's own: a path
+// under its picture root, or an address on the picture root's origin or on the origin of the
+// service that sent the reply. The app's own picture check decides; anything else draws nothing.
+import { checkPictureAddress } from '../../src/common/pictures/pictureAddress'
+import { SCENE_PICTURE_ROOT } from '../scene-common/sceneSettings'
 
-export function webPicture(raw: unknown, base: string = location.href): string | undefined {
-  if (typeof raw !== 'string' || raw.trim() === '') return undefined
-  try {
-    const url = new URL(raw, base)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
-  } catch {
-    return undefined
-  }
+export function scenePicture(raw: unknown, serviceRoot: string, pictureRoot: string = SCENE_PICTURE_ROOT): string | undefined {
+  return checkPictureAddress(raw, { imgUrl: pictureRoot, baseUrl: serviceRoot })
 }

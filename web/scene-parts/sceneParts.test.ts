@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { readBuildingAddress } from './buildingAddress'
-import { webPicture } from './pictureAddress'
+import { scenePicture } from './pictureAddress'
 import { keepSizeUnit, rootFontSize } from './sizeUnit'
 import { listSceneRows } from './sceneList'
 
@@ -52,16 +52,21 @@ describe('the building address', () => {
   })
 })
 
-describe('picture addresses from a reply', () => {
+describe('picture addresses from a scene reply', () => {
+  const root = 'http://h/dovatelapp/jiazuPhoto'
+  const service = 'https://scene.example:8443/kvlapp'
   it.each([
-    ['/dovatelapp/jiazuPhoto/static/scene/a.jpg', 'http://h/dovatelapp/jiazuPhoto/static/scene/a.jpg'],
-    ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
-    ['javascript:alert(1)', undefined],
-    ['data:image/png;base64,AAAA', undefined],
-    ['', undefined],
-    [42, undefined],
-  ])('%s draws as %s', (raw, want) => {
-    expect(webPicture(raw, 'http://h/web/360/')).toBe(want)
+    ['a path under the picture root', '/dovatelapp/jiazuPhoto/static/scene/a.jpg', 'http://h/dovatelapp/jiazuPhoto/static/scene/a.jpg'],
+    ['an unguessable name under the root', '/dovatelapp/jiazuPhoto/static/genealogy/9f2c1e.svg', 'http://h/dovatelapp/jiazuPhoto/static/genealogy/9f2c1e.svg'],
+    ["the scene service's own origin", 'https://scene.example:8443/files/a.jpg', 'https://scene.example:8443/files/a.jpg'],
+    ['another host', 'https://cdn.example/a.jpg', undefined],
+    ['a path climbing out of the root', '/dovatelapp/jiazuPhoto/../../kvlapp/x', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a data address', 'data:image/png;base64,AAAA', undefined],
+    ['empty', '', undefined],
+    ['no text', 42, undefined],
+  ])('%s: %s draws as %s', (_, raw, want) => {
+    expect(scenePicture(raw, service, root)).toBe(want)
   })
 })
 

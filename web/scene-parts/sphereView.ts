@@ -4,6 +4,11 @@ import { Viewer } from '@photo-sphere-viewer/core'
 import { MarkersPlugin, type MarkerConfig } from '@photo-sphere-viewer/markers-plugin'
 import '@photo-sphere-viewer/core/index.css'
 import '@photo-sphere-viewer/markers-plugin/index.css'
+import './sphereView.css'
+import { hasWebGL } from './webgl'
+// a file of its own, not inlined: the viewer fetches pictures, and the pages' content policy
+// lets it fetch nothing but addresses
+import BLANK_SKY from './blank-sky.png?no-inline'
 
 export interface SphereMarker {
   id: string
@@ -28,6 +33,14 @@ export interface SphereViewOptions {
   turnDegrees?: number
 }
 
+/** The viewer in this element, or none where the browser draws no WebGL. */
+export type MakeSphereView = (container: HTMLElement) => SphereView | undefined
+
+export const sphereViewMaker =
+  (opts: SphereViewOptions = {}): MakeSphereView =>
+  (container) =>
+    hasWebGL() ? createSphereView(container, opts) : undefined
+
 export function createSphereView(container: HTMLElement, opts: SphereViewOptions = {}): SphereView {
   const viewer = new Viewer({
     container,
@@ -35,6 +48,8 @@ export function createSphereView(container: HTMLElement, opts: SphereViewOptions
     // the widest view, so a portrait phone sees more than a slice of wall
     defaultZoomLvl: 0,
     loadingTxt: '',
+    // the viewer's own texts are English and never shown here: none of them is left to show
+    lang: { loading: '', loadError: '', webglError: '' },
     mousewheelCtrlKey: false,
     touchmoveTwoFingers: false,
     sphereCorrection: { pan: `${opts.turnDegrees ?? 0}deg` },
@@ -45,6 +60,7 @@ export function createSphereView(container: HTMLElement, opts: SphereViewOptions
   markers.addEventListener('select-marker', (e) => tap(String(e.marker.id)))
   let progress: ((percent: number) => void) | undefined
   let loaded: (() => void) | undefined
+  let current = ''
   viewer.addEventListener('load-progress', (e) => progress?.(e.progress))
   viewer.addEventListener('panorama-loaded', () => loaded?.())
 
@@ -52,7 +68,14 @@ export function createSphereView(container: HTMLElement, opts: SphereViewOptions
     show(url, on = {}) {
       progress = on.progress
       loaded = on.loaded
-      viewer.setPanorama(url, { transition: false, showLoader: false }).catch(() => undefined)
+      current = url
+      viewer.setPanorama(url, { transition: false, showLoader: false }).catch(() => {
+        // a picture that failed leaves a blank sky: the viewer then stands ready, so its
+        // markers are placed all the same, and the failed load reports nothing more
+        if (current !== url) return
+        progress = loaded = undefined
+        viewer.setPanorama(BLANK_SKY, { transition: false, showLoader: false }).catch(() => undefined)
+      })
     },
     setMarkers(list, onTap) {
       tap = onTap

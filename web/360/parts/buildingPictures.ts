@@ -1,5 +1,5 @@
 // The pictures of one building: a caption, the full panorama and its thumbnail.
-import { webPicture } from '../../scene-parts/pictureAddress'
+import { scenePicture } from '../../scene-parts/pictureAddress'
 import { fileUrlOf, listSceneRows, textOf, type SceneFetch } from '../../scene-parts/sceneList'
 
 export const PICTURES_PATH = '/brmt/api/sarvenna/sarvBuildingImg/listBySerialCode'
@@ -10,11 +10,12 @@ export interface BuildingPicture {
   thumb: string | undefined
 }
 
-export function toBuildingPicture(row: unknown): BuildingPicture {
-  return { name: textOf(row, 'name'), picture: webPicture(fileUrlOf(row, 'sysFile')), thumb: webPicture(fileUrlOf(row, 'smallSysFile')) }
+/** A row of the service at `root`: its pictures only where they are that service's own. */
+export function toBuildingPicture(row: unknown, root: string): BuildingPicture {
+  return { name: textOf(row, 'name'), picture: scenePicture(fileUrlOf(row, 'sysFile'), root), thumb: scenePicture(fileUrlOf(row, 'smallSysFile'), root) }
 }
 
 export async function listBuildingPictures(root: string, serialCode: string, fetchFn?: SceneFetch): Promise<BuildingPicture[]> {
   const rows = await listSceneRows(root, PICTURES_PATH, { serialCode, buildingType: '2' }, fetchFn)
-  return (rows ?? []).map(toBuildingPicture)
+  return (rows ?? []).map((row) => toBuildingPicture(row, root))
 }

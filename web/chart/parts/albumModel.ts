@@ -1,6 +1,7 @@
 // The genealogy album's records, checked where they enter, and the arithmetic of its sliders
 // and of the word mark.
 import { isObject } from '../../scene-common/sceneReply'
+import { scenePicture } from '../../scene-parts/pictureAddress'
 
 export interface AlbumPage {
   pageCode: string
@@ -25,16 +26,10 @@ const num = (v: unknown): number | undefined => {
   return Number.isFinite(n) ? n : undefined
 }
 
-/** Only a web address or a path of the service; anything else draws no picture. */
-export function pictureAddress(v: unknown): string {
-  const t = text(v).trim()
-  if (/^https?:\/\//i.test(t) || (t.startsWith('/') && !t.startsWith('//')) || /^data:image\//i.test(t)) return t
-  return ''
-}
-
-export function parseAlbumPage(row: Record<string, unknown>): AlbumPage {
+/** A page of the service at `host`: its picture only where it is that service's own. */
+export function parseAlbumPage(row: Record<string, unknown>, host: string): AlbumPage {
   const file = isObject(row.sysFile) ? row.sysFile : {}
-  return { pageCode: text(row.pageCode), pageName: text(row.pageName), picture: pictureAddress(file.allUrl), raw: row }
+  return { pageCode: text(row.pageCode), pageName: text(row.pageName), picture: scenePicture(file.allUrl, host) ?? '', raw: row }
 }
 
 export function parseWord(raw: unknown): WordRecord | undefined {

@@ -31,6 +31,8 @@ function pictureOf(src: string, className: string, alt: string): HTMLImageElemen
   const img = el('img', className)
   img.alt = alt
   img.draggable = false
+  // a book may hold many pages: only those near the view are fetched
+  img.loading = 'lazy'
   if (src) img.src = src
   return img
 }

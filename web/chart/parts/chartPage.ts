@@ -1,9 +1,10 @@
 // The chart page as a whole: its state, the operations its host calls and what it posts back.
 import { postScene } from '../../scene-common/sceneRequest'
+import { ajaxApi } from '../../scene-common/sceneSettings'
 import { replyRows, replyText, type SceneReply } from '../../scene-common/sceneReply'
 import type { Operations, OperationArg } from '../../scene-common/hostBridge'
 import type { LoadingOverlay } from '../../scene-common/loadingOverlay'
-import { parsePersonTree } from './personTree'
+import { parsePersonTree, trimTree } from './personTree'
 import { parseAlbumPage, parseWord, type AlbumPage } from './albumModel'
 import type { ChartAddress } from './address'
 import type { ChartView } from './chartView'
@@ -14,6 +15,10 @@ export const ALBUM_PATH = '/api/sarvenna/sarvGenealogyPage/list'
 export const WORD_PATH = '/api/sarvenna/sarvGenealogyPageWord/get'
 export const OVERLAY_OUT_MS = 500
 export const NETWORK_FAILURE = { code: -1, msg: '网络异常，请稍后重试' }
+// what a phone can draw and a reader take in: a chart of a few hundred persons round the focus
+// person, and a book of a thousand pages
+export const MAX_CHART_NODES = 300
+export const MAX_ALBUM_PAGES = 1000
 
 export interface ChartPageDeps {
   address: ChartAddress
@@ -86,7 +91,7 @@ export function createChartPage(deps: ChartPageDeps): ChartPage {
       return
     }
     const root = parsePersonTree(reply.msg)
-    if (root) deps.chart.draw(root)
+    if (root) deps.chart.draw(trimTree(root, state.focusId, MAX_CHART_NODES))
     state.initData = reply.msg ?? null
     deps.post(stateMessage(id || undefined, { treeDataExist: root ? 1 : 2 }))
   }
@@ -100,11 +105,11 @@ export function createChartPage(deps: ChartPageDeps): ChartPage {
     } catch {
       return
     }
-    const rows = replyRows(reply)
+    const rows = replyRows(reply, MAX_ALBUM_PAGES)
     if (rows.length === 0) deps.album.setEmpty(true)
     if (reply.code === 0) {
       if (rows.length > 0) deps.album.setEmpty(false)
-      state.album = rows.map(parseAlbumPage)
+      state.album = rows.map((row) => parseAlbumPage(row, ajaxApi.host))
       deps.album.show(state.album)
     }
     if (state.albumFlag === undefined) state.albumFlag = rows.length > 0 ? 2 : 1

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { arrowTarget, markBox, pageTitle, parseAlbumPage, parseWord, pictureAddress, stripStart } from './albumModel'
-import { parsePersonTree, sexLabel, withWord } from './personTree'
+import { arrowTarget, markBox, pageTitle, parseAlbumPage, parseWord, stripStart } from './albumModel'
+import { parsePersonTree, sexLabel, trimTree, withWord, type PersonNode } from './personTree'
 import { afterChartEvent, centredScrollLeft, rowScrollBy, topScroll } from './placement'
 import { readChartAddress } from './address'
 
@@ -29,10 +29,13 @@ describe('album arithmetic', () => {
   })
 
   it('reads pages and words from outside input, refusing scripts and half records', () => {
-    expect(parseAlbumPage({ pageCode: 3, pageName: '三世', sysFile: { allUrl: '/p/3.svg' } })).toMatchObject({ pageCode: '3', picture: '/p/3.svg' })
-    expect(pageTitle(parseAlbumPage({ pageCode: 3, pageName: '三世' }))).toBe('第 3 页，三世')
+    const host = 'https://scene.example/kvlapp'
+    const root = `${location.origin}/dovatelapp/jiazuPhoto`
+    expect(parseAlbumPage({ pageCode: 3, pageName: '三世', sysFile: { allUrl: '/static/genealogy/3.svg' } }, host)).toMatchObject({ pageCode: '3', picture: `${root}/static/genealogy/3.svg` })
+    expect(pageTitle(parseAlbumPage({ pageCode: 3, pageName: '三世' }, host))).toBe('第 3 页，三世')
     expect(pageTitle(undefined)).toBe('1-名称')
-    expect(['javascript:alert(1)', '//evil/x.png', 'https://a/b.png', 'data:text/html,x'].map(pictureAddress)).toEqual(['', '', 'https://a/b.png', ''])
+    const pictures = ['javascript:alert(1)', '//evil/x.png', 'https://a/b.png', 'data:image/png;base64,AA', 'https://scene.example/files/a8f3.jpg', `${root}/static/genealogy/x7q.svg`]
+    expect(pictures.map((allUrl) => parseAlbumPage({ sysFile: { allUrl } }, host).picture)).toEqual(['', '', '', '', 'https://scene.example/files/a8f3.jpg', `${root}/static/genealogy/x7q.svg`])
     expect(parseWord({ leftPos: '1', topPos: 2, wordWidth: 3, wordHeight: 4, sarvGenealogyPage: { pageCode: 5 } })).toMatchObject({ pageCode: '5', leftPos: 1 })
     expect(parseWord({ leftPos: 1, topPos: 2, wordWidth: 3, sarvGenealogyPage: { pageCode: 5 } })).toBeUndefined()
     expect(parseWord({ leftPos: 1, topPos: 2, wordWidth: 3, wordHeight: 4 })).toBeUndefined()
@@ -81,5 +84,30 @@ describe('placing the chart', () => {
   it('reads the person and the start view from the address, never a token', () => {
     expect(readChartAddress('?id=1005&token=abc')).toEqual({ id: '1005', showType: 2, familyName: '1' })
     expect(readChartAddress('?showType=1&familyName=2&id=7')).toEqual({ id: '7', showType: 1, familyName: '2' })
+  })
+})
+
+describe('a tree larger than the chart draws', () => {
+  // p0 has children p1..p3; each pN has children pN1..pN3, three generations deep
+  const node = (id: string, depth: number): unknown => ({ id, name: id, children: depth === 0 ? [] : [1, 2, 3].map((k) => node(id + k, depth - 1)) })
+  const tree = parsePersonTree(node('p', 3))!
+  const ids = (n: PersonNode): string[] => [n.id, ...n.children.flatMap(ids)]
+
+  it('keeps the root-to-focus line, then the nearest relatives, all hanging from the root', () => {
+    const kept = trimTree(tree, 'p213', 8)
+    // siblings of the focus come before its father's brothers, who come before farther kin
+    expect(ids(kept)).toEqual(['p', 'p2', 'p21', 'p211', 'p212', 'p213', 'p22', 'p23'])
+    const parentOf = new Map<string, string>()
+    const walk = (n: PersonNode) => n.children.forEach((c) => (parentOf.set(c.id, n.id), walk(c)))
+    walk(kept)
+    expect(ids(kept).filter((id) => id !== 'p' && !parentOf.has(id))).toEqual([])
+  })
+
+  it.each([
+    ['no focus person: the upper generations', '', 5, ['p', 'p1', 'p11', 'p2', 'p3']],
+    ['an unknown focus: likewise', 'nobody', 4, ['p', 'p1', 'p2', 'p3']],
+    ['a tree within the cap: as it came', 'p1', 100, ids(tree)],
+  ])('%s', (_, focus, max, want) => {
+    expect(ids(trimTree(tree, focus, max))).toEqual(want)
   })
 })

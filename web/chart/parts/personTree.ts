@@ -71,3 +71,47 @@ export function sexLabel(sex: unknown): '男' | '女' {
 export function withWord(list: readonly string[], word: string): string[] {
   return list.includes(word) ? [...list] : [...list, word]
 }
+
+/**
+ * The tree cut down to at most `max` persons around the focus person: the line from the root
+ * to the focus first, then the nearest relatives outwards (parents, children and siblings before
+ * cousins), so the kept persons still hang together from the root. No focus in the tree: the
+ * upper generations first. A tree within `max` comes back as it is.
+ */
+export function trimTree(root: PersonNode, focusId: string, max: number): PersonNode {
+  const parentOf = new Map<PersonNode, PersonNode>()
+  let focus: PersonNode | undefined
+  let count = 0
+  const stack = [root]
+  while (stack.length > 0) {
+    const node = stack.pop()!
+    count += 1
+    if (!focus && focusId !== '' && node.id === focusId) focus = node
+    for (const child of node.children) {
+      parentOf.set(child, node)
+      stack.push(child)
+    }
+  }
+  if (count <= max) return root
+
+  const kept = new Set<PersonNode>()
+  const line: PersonNode[] = []
+  for (let n: PersonNode | undefined = focus ?? root; n; n = parentOf.get(n)) line.push(n)
+  const queue: PersonNode[] = []
+  for (const n of line.reverse()) {
+    if (kept.size >= max) break
+    kept.add(n)
+  }
+  queue.push(...[...kept].reverse())
+  for (let i = 0; i < queue.length && kept.size < max; i++) {
+    const node = queue[i]!
+    const near = [parentOf.get(node), ...node.children]
+    for (const n of near) {
+      if (!n || kept.has(n) || kept.size >= max) continue
+      kept.add(n)
+      queue.push(n)
+    }
+  }
+  const copy = (n: PersonNode): PersonNode => ({ ...n, children: n.children.filter((c) => kept.has(c)).map(copy) })
+  return copy(root)
+}

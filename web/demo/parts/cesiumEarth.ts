@@ -1,8 +1,7 @@
 // The earth on the globe engine: the offline base layer from the engine's own textures, the
 // remote imagery and labels when a tile token is set, the village tile set, the pin and the
 // parcels. The engine is loaded on first use, so nothing of it weighs on the page's first bytes.
-import type { Earth, EarthSettings, MakeEarth, ParcelShape, WinPos } from './earth'
-import { ringContains } from './parcels'
+import type { Earth, EarthSettings, MakeEarth, WinPos } from './earth'
 
 declare global {
   interface Window {
@@ -29,6 +28,8 @@ export const makeCesiumEarth: MakeEarth = async (container, settings: EarthSetti
     skyBox: false,
     creditContainer: document.createElement('div'),
     useBrowserRecommendedResolution: true,
+    // the engine's own error panel is English and links to an outside site
+    showRenderLoopErrors: false,
   })
   const scene = widget.scene
   scene.globe.depthTestAgainstTerrain = false
@@ -59,18 +60,15 @@ export const makeCesiumEarth: MakeEarth = async (container, settings: EarthSetti
     billboard: { image: C.buildModuleUrl('Assets/Textures/pin.svg'), width: 32, height: 32, verticalOrigin: C.VerticalOrigin.BOTTOM, disableDepthTestDistance: Number.POSITIVE_INFINITY },
   })
 
-  // a tap is matched to a parcel by where it lands on the model or the ground: the invisible
-  // areas draw nothing, so the engine's picking cannot see them
-  const laid: { parcel: ParcelShape; onTap: (p: ParcelShape, c: { lon: number; lat: number }) => void }[] = []
+  // the page matches a tap to a parcel by where it lands on the model or the ground: the
+  // invisible areas draw nothing, so the engine's picking cannot see them
+  const tapReporters: ((spot: { lon: number; lat: number }) => void)[] = []
   const picker = new C.ScreenSpaceEventHandler(scene.canvas)
   picker.setInputAction((click: { position: InstanceType<typeof C.Cartesian2> }) => {
     const spot = (scene.pickPositionSupported ? scene.pickPosition(click.position) : undefined) ?? widget.camera.pickEllipsoid(click.position)
     if (!spot) return
     const where = C.Cartographic.fromCartesian(spot)
-    const hit = laid.find((l) => ringContains(l.parcel.ring, C.Math.toDegrees(where.longitude), C.Math.toDegrees(where.latitude)))
-    if (!hit) return
-    const centre = C.Cartographic.fromCartesian(C.BoundingSphere.fromPoints(C.Cartesian3.fromDegreesArray(hit.parcel.ring.flat())).center)
-    hit.onTap(hit.parcel, { lon: C.Math.toDegrees(centre.longitude), lat: C.Math.toDegrees(centre.latitude) })
+    for (const report of tapReporters) report({ lon: C.Math.toDegrees(where.longitude), lat: C.Math.toDegrees(where.latitude) })
   }, C.ScreenSpaceEventType.LEFT_CLICK)
 
   const reporters: ((w: WinPos) => void)[] = []
@@ -94,7 +92,7 @@ export const makeCesiumEarth: MakeEarth = async (container, settings: EarthSetti
         orientation: o ? { heading: o.heading, pitch: o.pitch, roll: o.roll } : undefined,
       })
     },
-    addParcels(list, onTap) {
+    addParcels(list) {
       for (const parcel of list) {
         widget.entities.add({
           polygon: {
@@ -104,8 +102,14 @@ export const makeCesiumEarth: MakeEarth = async (container, settings: EarthSetti
             classificationType: C.ClassificationType.CESIUM_3D_TILE,
           },
         })
-        laid.push({ parcel, onTap })
       }
+    },
+    watchTaps(report) {
+      tapReporters.push(report)
+    },
+    centreOf(parcel) {
+      const centre = C.Cartographic.fromCartesian(C.BoundingSphere.fromPoints(C.Cartesian3.fromDegreesArray(parcel.ring.flat())).center)
+      return { lon: C.Math.toDegrees(centre.longitude), lat: C.Math.toDegrees(centre.latitude) }
     },
     movePin(to) {
       pin.position = new C.ConstantPositionProperty(C.Cartesian3.fromDegrees(to.lon, to.lat, to.height))

@@ -28,7 +28,11 @@ export interface Earth {
   flyToTileset(): void
   flyTo(destination: GeoPoint, orientation?: Orientation): void
   /** Lays the parcels as invisible tappable areas over the model. */
-  addParcels(parcels: readonly ParcelShape[], onTap: (parcel: ParcelShape, centre: { lon: number; lat: number }) => void): void
+  addParcels(parcels: readonly ParcelShape[]): void
+  /** Reports where each tap landed on the model or the ground, in degrees. */
+  watchTaps(report: (spot: { lon: number; lat: number }) => void): void
+  /** The centre of a parcel's bounding sphere, in degrees. */
+  centreOf(parcel: ParcelShape): { lon: number; lat: number }
   movePin(to: GeoPoint): void
   /** Reports the pin's window position after each frame it moves in. */
   watchPin(report: (winPos: WinPos) => void): void

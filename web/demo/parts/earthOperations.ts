@@ -1,6 +1,6 @@
 // The four operations a host calls on the earth page, and the parcel tap.
 import type { Earth, ParcelShape } from './earth'
-import { serialOf } from './parcels'
+import { parcelAt, serialOf } from './parcels'
 import { namedView } from './positions'
 
 export const SEARCH_HEIGHT = 85
@@ -35,7 +35,13 @@ export function createEarthOperations(deps: EarthPageDeps) {
       if (!parcelsLaid) {
         // set before the file arrives, so a quick second call lays no second set
         parcelsLaid = true
-        void deps.loadParcels().then((parcels) => earth.addParcels(parcels, onParcelTap))
+        void deps.loadParcels().then((parcels) => {
+          earth.addParcels(parcels)
+          earth.watchTaps((spot) => {
+            const parcel = parcelAt(parcels, spot)
+            if (parcel) onParcelTap(parcel, earth.centreOf(parcel))
+          })
+        })
       }
       earth.flyToTileset()
     },

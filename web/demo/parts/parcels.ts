@@ -48,3 +48,46 @@ export function ringContains(ring: ParcelShape['ring'], lon: number, lat: number
   }
   return inside
 }
+
+// a tap on a wall lands on the edge of its parcel's ring, a hair inside or outside
+export const PARCEL_TOLERANCE_M = 1
+
+const METRES_PER_DEGREE = (6378137 * Math.PI) / 180
+
+/** Distance in metres from a point to a ring's outline, all in degrees (flat near the point). */
+export function metresToRing(ring: ParcelShape['ring'], lon: number, lat: number): number {
+  const kx = METRES_PER_DEGREE * Math.cos((lat * Math.PI) / 180)
+  const ky = METRES_PER_DEGREE
+  let best = Infinity
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const ax = (ring[j]![0] - lon) * kx
+    const ay = (ring[j]![1] - lat) * ky
+    const bx = (ring[i]![0] - lon) * kx
+    const by = (ring[i]![1] - lat) * ky
+    const dx = bx - ax
+    const dy = by - ay
+    const len = dx * dx + dy * dy
+    const t = len === 0 ? 0 : Math.min(1, Math.max(0, -(ax * dx + ay * dy) / len))
+    best = Math.min(best, Math.hypot(ax + t * dx, ay + t * dy))
+  }
+  return best
+}
+
+/**
+ * The parcel a tap landed on: the one whose footprint holds the point, else the nearest whose
+ * outline lies within the tolerance (a wall), else none (the ground between houses).
+ */
+export function parcelAt(parcels: readonly ParcelShape[], spot: { lon: number; lat: number }, toleranceMetres = PARCEL_TOLERANCE_M): ParcelShape | undefined {
+  const inside = parcels.find((p) => ringContains(p.ring, spot.lon, spot.lat))
+  if (inside) return inside
+  let nearest: ParcelShape | undefined
+  let distance = toleranceMetres
+  for (const p of parcels) {
+    const d = metresToRing(p.ring, spot.lon, spot.lat)
+    if (d <= distance) {
+      nearest = p
+      distance = d
+    }
+  }
+  return nearest
+}

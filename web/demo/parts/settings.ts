@@ -38,3 +38,6 @@ export function earthSettings(env: Record<string, unknown> = import.meta.env, pa
 export const parcelsUrl = (page: string = location.href): string => new URL('../assets/geojson/tessalyarea.geojson', page).href
 
 export const INFO_LABEL = '房屋信息'
+
+/** The line the page shows while the globe engine loads (also written into index.html). */
+export const EARTH_LOADING = '三维场景加载中…'

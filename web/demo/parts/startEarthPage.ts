@@ -11,6 +11,8 @@ export interface EarthPageOptions {
   makeEarth: MakeEarth
   settings: EarthSettings
   loadParcels: () => Promise<readonly ParcelShape[]>
+  /** Whether the browser draws WebGL; without it the engine is never loaded. */
+  webgl?: boolean
   win?: Window
 }
 
@@ -27,6 +29,7 @@ export function startEarthPage(opts: EarthPageOptions): { app: App; operations: 
   const app = createApp(EarthPage, {
     makeEarth: opts.makeEarth,
     settings: opts.settings,
+    webgl: opts.webgl ?? true,
     onReady: (e: Earth) => (earth = e),
   })
   const view = app.mount(opts.root) as unknown as { openInfo: () => void }
