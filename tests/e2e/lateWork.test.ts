@@ -70,9 +70,13 @@ const FORMS: Record<string, FormCase> = {
     below: '/pages/dynamic/memoir',
     form: '/pages/dynamic/addMemoir',
     save: { method: 'POST', path: '/api1/jz/thing' },
-    async fill(editor) {
+    async fill(editor, page) {
       await editor.locator('[data-test="memoir-content"]').fill('全家去海边')
       await editor.locator('.add-memoir__chip', { hasText: '升学' }).click()
+      // an event needs its day
+      await editor.locator('[data-test="memoir-date"]').click()
+      await page.locator('.month-calendar__day:not([disabled])').first().click()
+      await page.locator('.picker-sheet__confirm').click()
       await expect.poll(() => editor.locator('[data-test="memoir-range"]').textContent()).not.toMatch(/请选择/)
     },
     tap: byTest('foot-second'),
