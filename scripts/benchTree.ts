@@ -167,7 +167,7 @@ async function main(): Promise<void> {
       const { page, draw } = await ourDrawing(browser, server, token)
       const frames = await panAndZoom(page)
       await page.context().close()
-      const g6 = await g6Drawing(browser, await treeRows(server, token))
+      const g6 = size <= 10_000 && !process.env.NO_G6 ? await g6Drawing(browser, await treeRows(server, token)) : "-"
       const ratio = typeof g6 === 'number' ? (draw.firstDrawMs / g6).toFixed(3) : '-'
       console.log(
         `${size} | ${draw.firstDrawMs.toFixed(0)} ms (${draw.formatMs.toFixed(0)} ms) | ${draw.cards} | ${frames.longestMs.toFixed(1)} ms (${frames.over} of ${frames.frames}) | ${frames.peakHeapMb.toFixed(0)} MB | ${typeof g6 === 'number' ? g6.toFixed(0) + ' ms' : g6} | ${ratio}`,

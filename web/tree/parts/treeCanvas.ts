@@ -6,6 +6,7 @@ import { select } from 'd3-selection'
 import { zoom, zoomIdentity, type ZoomBehavior, type ZoomTransform } from 'd3-zoom'
 import { BLUE, FOLD_MARKER, PURPLE, ROSE, SPOUSE_PARTS, SVG_NS, arrowMarker, cardElement, paintCard, svgElement } from './cardShapes'
 import { CARD_H, CARD_W, cardLeft, cardWidth, layoutTree, type LaidTree } from './treeLayout'
+import { eachCardIn, eachEdgeIn, type Region } from './treeRegion'
 import { edgeId } from './treeMarks'
 import type { TreeNode } from './treeRows'
 
@@ -26,13 +27,6 @@ export interface CardTap {
 }
 
 type EdgeLook = 'base' | 'path' | 'subtree'
-
-interface Region {
-  left: number
-  top: number
-  right: number
-  bottom: number
-}
 
 export interface ViewListener {
   (t: ZoomTransform, width: number, height: number): void
@@ -294,26 +288,10 @@ export class TreeCanvas {
     ctx?.clearRect(0, 0, this.overview.width, this.overview.height)
   }
 
-  private inRegion(slot: number, r: Region): boolean {
-    const t = this.laid!
-    const left = t.x[slot]! - CARD_W / 2
-    const y = t.y[slot]!
-    return left <= r.right && left + (t.wide[slot] ? 2 * CARD_W : CARD_W) >= r.left && y - CARD_H / 2 <= r.bottom && y + CARD_H / 2 >= r.top
-  }
-
-  private edgeInRegion(slot: number, r: Region): boolean {
-    const t = this.laid!
-    const p = t.parent[slot]!
-    if (p < 0) return false
-    const x0 = Math.min(t.x[p]!, t.x[slot]!)
-    const x1 = Math.max(t.x[p]!, t.x[slot]!)
-    return x0 <= r.right && x1 >= r.left && t.y[p]! <= r.bottom && t.y[slot]! >= r.top
-  }
-
   private drawCards(r: Region): void {
     const t = this.laid!
     const want = new Set<number>()
-    for (let i = 0; i < t.nodes.length; i += 1) if (this.inRegion(i, r)) want.add(i)
+    eachCardIn(t, r, (i) => want.add(i))
     for (const [slot, g] of this.cards) {
       if (!want.has(slot)) {
         g.remove()
@@ -322,7 +300,7 @@ export class TreeCanvas {
     }
     // an edge shows when any of its elbow crosses the region
     const edgeWanted = new Set<number>()
-    for (let i = 0; i < t.nodes.length; i += 1) if (this.edgeInRegion(i, r)) edgeWanted.add(i)
+    eachEdgeIn(t, r, (i) => edgeWanted.add(i))
     for (const [slot, e] of this.edges) {
       if (!edgeWanted.has(slot)) {
         e.remove()
@@ -381,7 +359,8 @@ export class TreeCanvas {
     })
   }
 
-  /** The cards in view as boxes with their bands, and the edges as plain elbows. */
+  /** The cards in view as boxes with their bands, and the edges as plain elbows. Far out,
+   *  neighbours closer than a pixel are painted as one box and edges a pixel apart as one. */
   paintOverview(): void {
     const t = this.laid
     const ctx = this.overview.getContext('2d')
@@ -393,21 +372,65 @@ export class TreeCanvas {
     ctx.setTransform(v.k * ratio, 0, 0, v.k * ratio, v.x * ratio, v.y * ratio)
     const r = this.viewRect()
     const half = CARD_H / 2
-    const shown: number[] = []
-    for (let i = 0; i < t.nodes.length; i += 1) if (this.inRegion(i, r)) shown.push(i)
+    const pixel = 1 / (v.k * ratio)
+    const tiny = v.k * CARD_H < 4
     ctx.beginPath()
-    for (let i = 0; i < t.nodes.length; i += 1) {
-      if (!this.edgeInRegion(i, r)) continue
+    let lastX = NaN
+    let lastY = NaN
+    eachEdgeIn(t, r, (i) => {
       const p = t.parent[i]!
+      if (tiny && Math.abs(t.x[i]! - lastX) < pixel && t.y[i] === lastY) return
+      lastX = t.x[i]!
+      lastY = t.y[i]!
       const mid = (t.y[p]! + t.y[i]!) / 2
       ctx.moveTo(t.x[p]!, t.y[p]! + half)
       ctx.lineTo(t.x[p]!, mid)
       ctx.lineTo(t.x[i]!, mid)
       ctx.lineTo(t.x[i]!, t.y[i]! - half)
-    }
+    })
     ctx.strokeStyle = BLUE
     ctx.lineWidth = 2
     ctx.stroke()
+    if (tiny) {
+      // plain boxes: one run of touching cards a rectangle
+      ctx.beginPath()
+      let runLeft = NaN
+      let runRight = NaN
+      let runY = NaN
+      const flush = () => {
+        if (runRight === runRight) ctx.rect(runLeft, runY - half, runRight - runLeft, CARD_H)
+      }
+      eachCardIn(t, r, (i) => {
+        const left = t.x[i]! - CARD_W / 2
+        const right = left + (t.wide[i] ? 2 * CARD_W : CARD_W)
+        if (t.y[i] === runY && left - runRight < pixel) {
+          runRight = right
+          return
+        }
+        flush()
+        runLeft = left
+        runRight = right
+        runY = t.y[i]!
+      })
+      flush()
+      ctx.fillStyle = BLUE
+      ctx.fill()
+      if (this.showMarks && (this.selected.size || this.active.size)) {
+        ctx.beginPath()
+        const mark = (id: string, mate: boolean) => {
+          const i = t.slotOf.get(id)
+          if (i === undefined || (mate && !t.wide[i])) return
+          ctx.rect(t.x[i]! - CARD_W / 2 + (mate ? CARD_W : 0), t.y[i]! - half, CARD_W, CARD_H)
+        }
+        for (const id of this.selected) mark(id, false)
+        for (const id of this.active) mark(id, true)
+        ctx.fillStyle = PURPLE
+        ctx.fill()
+      }
+      return
+    }
+    const shown: number[] = []
+    eachCardIn(t, r, (i) => shown.push(i))
     // one path a colour: switching fill styles per card costs more than the boxes
     const marks = this.showMarks
     const fill = (colour: string, add: (i: number, x: number, y: number) => void) => {
@@ -416,17 +439,14 @@ export class TreeCanvas {
       ctx.fillStyle = colour
       ctx.fill()
     }
-    const tiny = v.k * CARD_H < 4
-    fill(tiny ? BLUE : '#FFFFFF', (i, x, y) => ctx.rect(x, y, t.wide[i] ? 2 * CARD_W : CARD_W, CARD_H))
-    if (!tiny) {
-      fill(BLUE, (i, x, y) => (marks && this.selected.has(t.nodes[i]!.id) ? undefined : ctx.rect(x, y, CARD_W, half)))
-      fill(ROSE, (i, x, y) => (t.wide[i] && !(marks && this.active.has(t.nodes[i]!.id)) ? ctx.rect(x + CARD_W, y, CARD_W, half) : undefined))
-    }
+    fill('#FFFFFF', (i, x, y) => ctx.rect(x, y, t.wide[i] ? 2 * CARD_W : CARD_W, CARD_H))
+    fill(BLUE, (i, x, y) => (marks && this.selected.has(t.nodes[i]!.id) ? undefined : ctx.rect(x, y, CARD_W, half)))
+    fill(ROSE, (i, x, y) => (t.wide[i] && !(marks && this.active.has(t.nodes[i]!.id)) ? ctx.rect(x + CARD_W, y, CARD_W, half) : undefined))
     if (marks && (this.selected.size || this.active.size)) {
       fill(PURPLE, (i, x, y) => {
         const id = t.nodes[i]!.id
-        if (this.selected.has(id)) ctx.rect(x, y, CARD_W, tiny ? CARD_H : half)
-        if (t.wide[i] && this.active.has(id)) ctx.rect(x + CARD_W, y, CARD_W, tiny ? CARD_H : half)
+        if (this.selected.has(id)) ctx.rect(x, y, CARD_W, half)
+        if (t.wide[i] && this.active.has(id)) ctx.rect(x + CARD_W, y, CARD_W, half)
       })
     }
   }

@@ -1,6 +1,8 @@
-// Compact-box layout of the visible tree into plain arrays the drawing reads: one slot per card,
-// its member half's centre, whether it has a spouse half, and its parent's slot.
-import { compactBox, type HierarchyData } from '@antv/hierarchy'
+// Compact-box layout of the visible tree into typed arrays the drawing reads: one slot per card
+// (depth first, parents before children), its member half's centre, whether it has a spouse half,
+// its parent and children, and each generation's slots from left to right. The placement is the
+// non-layered tidy tree (linear): every card keeps its true width plus a gap on each side, a
+// parent is centred over its children, and smaller subtrees between larger ones are spread evenly.
 import type { TreeNode } from './treeRows'
 
 export const CARD_W = 120
@@ -8,6 +10,7 @@ export const CARD_H = 56
 /** Half the gap between cards side by side and between generations. */
 const H_GAP = 20
 const V_GAP = 20
+const BOX_H = CARD_H + 2 * V_GAP
 
 export interface LaidTree {
   nodes: TreeNode[]
@@ -16,6 +19,14 @@ export interface LaidTree {
   y: Float64Array
   wide: Uint8Array
   parent: Int32Array
+  depth: Int32Array
+  /** The children of slot i are kids[kidStart[i]] .. kids[kidStart[i] + kidCount[i] - 1], in order. */
+  kidStart: Int32Array
+  kidCount: Int32Array
+  kids: Int32Array
+  /** Slots of generation d, left to right, are rows[rowStart[d]] .. rows[rowStart[d + 1] - 1]. */
+  rows: Int32Array
+  rowStart: Int32Array
   slotOf: Map<string, number>
   minX: number
   maxX: number
@@ -23,57 +34,253 @@ export interface LaidTree {
   maxY: number
 }
 
-interface Box extends HierarchyData {
-  node: TreeNode
+const shown = (n: TreeNode): readonly TreeNode[] => (n.collapsed ? [] : n.children)
+
+interface Flat {
+  nodes: TreeNode[]
+  parent: Int32Array
+  depth: Int32Array
+  kidStart: Int32Array
+  kidCount: Int32Array
+  kids: Int32Array
+  maxKids: number
+  maxDepth: number
 }
 
-function boxes(node: TreeNode): Box {
-  return { id: node.id, node, children: node.collapsed ? [] : node.children.map(boxes) }
+/** The visible rows depth first, without recursion (a line of thousands of generations is a tree too). */
+function flatten(root: TreeNode): Flat {
+  let n = 0
+  const count: TreeNode[] = [root]
+  while (count.length) {
+    const node = count.pop()!
+    n += 1
+    for (const c of shown(node)) count.push(c)
+  }
+  const nodes = new Array<TreeNode>(n)
+  const parent = new Int32Array(n)
+  const depth = new Int32Array(n)
+  const kidStart = new Int32Array(n)
+  const kidCount = new Int32Array(n)
+  const kids = new Int32Array(Math.max(0, n - 1))
+  const stackNode: TreeNode[] = [root]
+  const stackParent: number[] = [-1]
+  const stackIndex: number[] = [0]
+  let slot = 0
+  let cursor = 0
+  let maxKids = 0
+  let maxDepth = 0
+  while (stackNode.length) {
+    const node = stackNode.pop()!
+    const p = stackParent.pop()!
+    const j = stackIndex.pop()!
+    nodes[slot] = node
+    parent[slot] = p
+    if (p >= 0) {
+      depth[slot] = depth[p]! + 1
+      kids[kidStart[p]! + j] = slot
+      if (depth[slot]! > maxDepth) maxDepth = depth[slot]!
+    }
+    const children = shown(node)
+    kidStart[slot] = cursor
+    kidCount[slot] = children.length
+    cursor += children.length
+    if (children.length > maxKids) maxKids = children.length
+    for (let i = children.length - 1; i >= 0; i -= 1) {
+      stackNode.push(children[i]!)
+      stackParent.push(slot)
+      stackIndex.push(i)
+    }
+    slot += 1
+  }
+  return { nodes, parent, depth, kidStart, kidCount, kids, maxKids, maxDepth }
+}
+
+/** Places the boxes: `w` and `h` are their sizes with the gaps, the result their left edges. */
+function tidyX(f: Flat, w: Float64Array, h: Float64Array, y: Float64Array): Float64Array {
+  const n = f.nodes.length
+  const { kidStart, kidCount, kids, parent } = f
+  const prelim = new Float64Array(n)
+  const mod = new Float64Array(n)
+  const shift = new Float64Array(n)
+  const change = new Float64Array(n)
+  const msel = new Float64Array(n)
+  const mser = new Float64Array(n)
+  const tl = new Int32Array(n).fill(-1)
+  const tr = new Int32Array(n).fill(-1)
+  const el = new Int32Array(n)
+  const er = new Int32Array(n)
+  // the list of lowest points of the left siblings so far, one list a parent at a time
+  const ihLow = new Float64Array(f.maxKids + 1)
+  const ihIndex = new Int32Array(f.maxKids + 1)
+  const ihNext = new Int32Array(f.maxKids + 1)
+  let ihTop = 0
+
+  const kid = (t: number, i: number) => kids[kidStart[t]! + i]!
+  const bottom = (t: number) => y[t]! + h[t]!
+  const nextLeft = (t: number) => (kidCount[t] === 0 ? tl[t]! : kid(t, 0))
+  const nextRight = (t: number) => (kidCount[t] === 0 ? tr[t]! : kid(t, kidCount[t]! - 1))
+
+  function updateIYL(low: number, index: number, ih: number): number {
+    while (ih !== -1 && low >= ihLow[ih]!) ih = ihNext[ih]!
+    const at = ihTop++
+    ihLow[at] = low
+    ihIndex[at] = index
+    ihNext[at] = ih
+    return at
+  }
+
+  function moveSubtree(t: number, i: number, si: number, dist: number): void {
+    const c = kid(t, i)
+    mod[c]! += dist
+    msel[c]! += dist
+    mser[c]! += dist
+    if (si !== i - 1) {
+      const nr = i - si
+      shift[kid(t, si + 1)]! += dist / nr
+      shift[c]! -= dist / nr
+      change[c]! -= dist - dist / nr
+    }
+  }
+
+  function separate(t: number, i: number, ihAt: number): void {
+    let ih = ihAt
+    let sr = kid(t, i - 1)
+    let mssr = mod[sr]!
+    let cl = kid(t, i)
+    let mscl = mod[cl]!
+    while (sr !== -1 && cl !== -1) {
+      if (ih !== -1 && bottom(sr) > ihLow[ih]!) ih = ihNext[ih]!
+      const dist = mssr + prelim[sr]! + w[sr]! - (mscl + prelim[cl]!)
+      if (dist > 0) {
+        mscl += dist
+        if (ih !== -1) moveSubtree(t, i, ihIndex[ih]!, dist)
+      }
+      const sy = bottom(sr)
+      const cy = bottom(cl)
+      if (sy <= cy) {
+        sr = nextRight(sr)
+        if (sr !== -1) mssr += mod[sr]!
+      }
+      if (sy >= cy) {
+        cl = nextLeft(cl)
+        if (cl !== -1) mscl += mod[cl]!
+      }
+    }
+    if (sr === -1 && cl !== -1) {
+      // the left siblings end first: their lowest left card continues along the new one
+      const c0 = kid(t, 0)
+      const li = el[c0]!
+      tl[li] = cl
+      const diff = mscl - mod[cl]! - msel[c0]!
+      mod[li]! += diff
+      prelim[li]! -= diff
+      el[c0] = el[kid(t, i)]!
+      msel[c0] = msel[kid(t, i)]!
+    } else if (sr !== -1 && cl === -1) {
+      const ci = kid(t, i)
+      const ri = er[ci]!
+      tr[ri] = sr
+      const diff = mssr - mod[sr]! - mser[ci]!
+      mod[ri]! += diff
+      prelim[ri]! -= diff
+      er[ci] = er[kid(t, i - 1)]!
+      mser[ci] = mser[kid(t, i - 1)]!
+    }
+  }
+
+  // children before parents: reverse depth-first order
+  for (let t = n - 1; t >= 0; t -= 1) {
+    const cs = kidCount[t]!
+    if (cs === 0) {
+      el[t] = t
+      er[t] = t
+      continue
+    }
+    ihTop = 0
+    const c0 = kid(t, 0)
+    let ih = updateIYL(bottom(el[c0]!), 0, -1)
+    for (let i = 1; i < cs; i += 1) {
+      const low = bottom(er[kid(t, i)]!)
+      separate(t, i, ih)
+      ih = updateIYL(low, i, ih)
+    }
+    const last = kid(t, cs - 1)
+    prelim[t] = (prelim[c0]! + mod[c0]! + mod[last]! + prelim[last]! + w[last]!) / 2 - w[t]! / 2
+    el[t] = el[c0]!
+    msel[t] = msel[c0]!
+    er[t] = er[last]!
+    mser[t] = mser[last]!
+  }
+
+  // parents before children: sums of the modifiers down each line
+  const x = new Float64Array(n)
+  const modsum = new Float64Array(n)
+  for (let t = 0; t < n; t += 1) {
+    const p = parent[t]!
+    modsum[t] = (p < 0 ? 0 : modsum[p]!) + mod[t]!
+    x[t] = prelim[t]! + modsum[t]!
+    let d = 0
+    let delta = 0
+    for (let i = 0; i < kidCount[t]!; i += 1) {
+      const c = kid(t, i)
+      d += shift[c]!
+      delta += d + change[c]!
+      mod[c]! += delta
+    }
+  }
+  return x
+}
+
+/** Each generation's slots, left to right (depth-first order keeps them so within a generation). */
+function generationRows(depth: Int32Array, maxDepth: number): { rows: Int32Array; rowStart: Int32Array } {
+  const rowStart = new Int32Array(maxDepth + 2)
+  for (let i = 0; i < depth.length; i += 1) rowStart[depth[i]! + 1]! += 1
+  for (let d = 1; d < rowStart.length; d += 1) rowStart[d]! += rowStart[d - 1]!
+  const fill = rowStart.slice(0, maxDepth + 1)
+  const rows = new Int32Array(depth.length)
+  for (let i = 0; i < depth.length; i += 1) rows[fill[depth[i]!]!++] = i
+  return { rows, rowStart }
 }
 
 /** Cards keep their true width, the spouse half included, so no two of them overlap. */
 export function layoutTree(root: TreeNode): LaidTree {
-  const laid = compactBox(boxes(root), {
-    direction: 'TB',
-    getId: (d) => String(d.id),
-    getWidth: (d) => ((d as Box).node.mate ? 2 * CARD_W : CARD_W),
-    getHeight: () => CARD_H,
-    getHGap: () => H_GAP,
-    getVGap: () => V_GAP,
-  })
-  const nodes: TreeNode[] = []
-  const xs: number[] = []
-  const ys: number[] = []
-  const parents: number[] = []
-  const slotOf = new Map<string, number>()
-  // depth first, parents before children
-  const stack: [typeof laid, number][] = [[laid, -1]]
-  while (stack.length) {
-    const [n, p] = stack.pop()!
-    const node = (n.data as Box).node
-    const slot = nodes.length
-    nodes.push(node)
-    const centre = n.x + n.width / 2
-    xs.push(node.mate ? centre - CARD_W / 2 : centre)
-    ys.push(n.y + n.height / 2)
-    parents.push(p)
-    slotOf.set(node.id, slot)
-    for (let i = n.children.length - 1; i >= 0; i -= 1) stack.push([n.children[i]!, slot])
+  const f = flatten(root)
+  const n = f.nodes.length
+  const wide = new Uint8Array(n)
+  const w = new Float64Array(n)
+  const h = new Float64Array(n).fill(BOX_H)
+  const top = new Float64Array(n)
+  for (let i = 0; i < n; i += 1) {
+    wide[i] = f.nodes[i]!.mate ? 1 : 0
+    w[i] = (wide[i] ? 2 * CARD_W : CARD_W) + 2 * H_GAP
+    const p = f.parent[i]!
+    if (p >= 0) top[i] = top[p]! + h[p]!
   }
-  const x = Float64Array.from(xs)
-  const y = Float64Array.from(ys)
-  const wide = Uint8Array.from(nodes, (n) => (n.mate ? 1 : 0))
+  const left = tidyX(f, w, h, top)
+  let least = Infinity
+  for (let i = 0; i < n; i += 1) least = Math.min(least, left[i]!)
+  // the root's card centre at the origin
+  const tx = -(left[0]! - least + w[0]! / 2 + H_GAP)
+  const ty = -(top[0]! + h[0]! / 2 + V_GAP)
+  const x = new Float64Array(n)
+  const y = new Float64Array(n)
+  const slotOf = new Map<string, number>()
   let minX = Infinity
   let maxX = -Infinity
   let minY = Infinity
   let maxY = -Infinity
-  for (let i = 0; i < nodes.length; i += 1) {
+  for (let i = 0; i < n; i += 1) {
+    const centre = left[i]! - least + tx + w[i]! / 2
+    x[i] = wide[i] ? centre - CARD_W / 2 : centre
+    y[i] = top[i]! + ty + h[i]! / 2
+    slotOf.set(f.nodes[i]!.id, i)
     minX = Math.min(minX, x[i]! - CARD_W / 2)
     maxX = Math.max(maxX, x[i]! + CARD_W / 2 + (wide[i] ? CARD_W : 0))
     minY = Math.min(minY, y[i]! - CARD_H / 2)
     maxY = Math.max(maxY, y[i]! + CARD_H / 2)
   }
-  return { nodes, x, y, wide, parent: Int32Array.from(parents), slotOf, minX, maxX, minY, maxY }
+  const { rows, rowStart } = generationRows(f.depth, f.maxDepth)
+  return { nodes: f.nodes, x, y, wide, parent: f.parent, depth: f.depth, kidStart: f.kidStart, kidCount: f.kidCount, kids: f.kids, rows, rowStart, slotOf, minX, maxX, minY, maxY }
 }
 
 /** Left edge of a card. */
