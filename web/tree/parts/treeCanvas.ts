@@ -5,7 +5,7 @@
 import { select } from 'd3-selection'
 import { zoom, zoomIdentity, type ZoomBehavior, type ZoomTransform } from 'd3-zoom'
 import { BLUE, FOLD_MARKER, PURPLE, ROSE, SPOUSE_PARTS, SVG_NS, arrowMarker, cardElement, paintCard, svgElement } from './cardShapes'
-import { CARD_H, CARD_W, cardLeft, cardWidth, layoutTree, type LaidTree } from './treeLayout'
+import { CARD_H, CARD_W, cardLeft, cardWidth, indexRows, layoutTree, lineOf, type LaidTree } from './treeLayout'
 import { eachCardIn, eachEdgeIn, type Region } from './treeRegion'
 import { edgeId } from './treeMarks'
 import type { TreeNode } from './treeRows'
@@ -42,6 +42,7 @@ export class TreeCanvas {
   private readonly behaviour: ZoomBehavior<SVGSVGElement, unknown>
   private transform: ZoomTransform = zoomIdentity
   private root?: TreeNode
+  private ids: ReadonlyMap<string, TreeNode> = new Map()
   laid?: LaidTree
   private region?: Region
   private detailed = true
@@ -118,23 +119,37 @@ export class TreeCanvas {
   /** Lays the tree out and draws it, the root at the top in the middle. */
   setTree(root: TreeNode): void {
     this.root = root
-    this.laid = layoutTree(root)
+    this.ids = indexRows(root)
+    this.laid = layoutTree(root, this.ids)
     const k = 1
     const start = zoomIdentity.translate(this.width / 2 - this.laid.x[0]! * k, 80 - this.laid.y[0]! * k).scale(k)
     this.apply(start)
   }
 
-  /** Lays the tree out again after a fold, keeping the view. */
-  relayout(): void {
+  /** Lays the tree out again after a fold, keeping the view, or, given a card, keeping that
+   *  card where it was on the screen. */
+  relayout(keep?: string): void {
     if (!this.root) return
-    this.laid = layoutTree(this.root)
+    const before = keep === undefined ? undefined : this.laid?.slotOf(keep)
+    const was = before === undefined ? undefined : [this.laid!.x[before]!, this.laid!.y[before]!]
+    this.laid = layoutTree(this.root, this.ids)
     this.clearDrawn()
+    const after = keep === undefined ? undefined : this.laid.slotOf(keep)
+    if (was && after !== undefined) {
+      const t = this.transform
+      const dx = (this.laid.x[after]! - was[0]!) * t.k
+      const dy = (this.laid.y[after]! - was[1]!) * t.k
+      if (dx || dy) {
+        this.apply(zoomIdentity.translate(t.x - dx, t.y - dy).scale(t.k))
+        return
+      }
+    }
     this.draw(true)
   }
 
   /** Centres the view on a card; far out, it zooms in to reading size first. */
   focus(id: string): boolean {
-    const slot = this.laid?.slotOf.get(id)
+    const slot = this.laid?.slotOf(id)
     if (slot === undefined || !this.laid) return false
     const k = this.transform.k < DETAIL_ZOOM ? 1 : this.transform.k
     const cx = cardLeft(this.laid, slot) + cardWidth(this.laid, slot) / 2
@@ -145,14 +160,20 @@ export class TreeCanvas {
 
   /** The card's box on the screen, in px of the canvas. */
   screenBox(id: string): { left: number; top: number; width: number; height: number } | undefined {
-    const slot = this.laid?.slotOf.get(id)
+    const slot = this.laid?.slotOf(id)
     if (slot === undefined || !this.laid) return undefined
     const t = this.transform
     return { left: t.applyX(cardLeft(this.laid, slot)), top: t.applyY(this.laid.y[slot]! - CARD_H / 2), width: cardWidth(this.laid, slot) * t.k, height: CARD_H * t.k }
   }
 
+  /** The rows from the root to a drawn card (empty for one folded away). */
+  lineTo(id: string): TreeNode[] {
+    const slot = this.laid?.slotOf(id)
+    return slot === undefined ? [] : lineOf(this.laid!, slot)
+  }
+
   has(id: string): boolean {
-    return this.laid?.slotOf.has(id) ?? false
+    return this.laid?.slotOf(id) !== undefined
   }
 
   // --- states and marks ---
@@ -186,7 +207,7 @@ export class TreeCanvas {
 
   markEdge(parentId: string, childId: string, look: Exclude<EdgeLook, 'base'>): void {
     this.edgeLooks.set(edgeId(parentId, childId), look)
-    const slot = this.laid?.slotOf.get(childId)
+    const slot = this.laid?.slotOf(childId)
     const e = slot === undefined ? undefined : this.edges.get(slot)
     if (e) {
       this.paintEdge(e, slot!)
@@ -283,6 +304,7 @@ export class TreeCanvas {
     for (const e of this.edges.values()) e.remove()
     this.cards.clear()
     this.edges.clear()
+    this.region = undefined
     const ctx = this.overview.getContext('2d')
     ctx?.setTransform(1, 0, 0, 1, 0, 0)
     ctx?.clearRect(0, 0, this.overview.width, this.overview.height)
@@ -418,7 +440,7 @@ export class TreeCanvas {
       if (this.showMarks && (this.selected.size || this.active.size)) {
         ctx.beginPath()
         const mark = (id: string, mate: boolean) => {
-          const i = t.slotOf.get(id)
+          const i = t.slotOf(id)
           if (i === undefined || (mate && !t.wide[i])) return
           ctx.rect(t.x[i]! - CARD_W / 2 + (mate ? CARD_W : 0), t.y[i]! - half, CARD_W, CARD_H)
         }
@@ -457,7 +479,7 @@ export class TreeCanvas {
   }
 
   private repaintCard(id: string): void {
-    const slot = this.laid?.slotOf.get(id)
+    const slot = this.laid?.slotOf(id)
     const g = slot === undefined ? undefined : this.cards.get(slot)
     if (g) paintCard(g, this.lookOf(id))
     if (!this.detailed) this.paintOverviewSoon()
@@ -473,7 +495,7 @@ export class TreeCanvas {
     const target = e.target instanceof Element ? e.target : null
     const card = target?.closest('.tree-card')
     if (!card || !this.laid) return
-    const slot = this.laid.slotOf.get(card.getAttribute('data-id') ?? '')
+    const slot = this.laid.slotOf(card.getAttribute('data-id') ?? '')
     if (slot === undefined) return
     const name = target?.closest('[data-name]')?.getAttribute('data-name') ?? ''
     const part: CardPart = name === FOLD_MARKER ? 'fold' : SPOUSE_PARTS.has(name) ? 'spouse' : 'member'

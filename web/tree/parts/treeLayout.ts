@@ -27,7 +27,8 @@ export interface LaidTree {
   /** Slots of generation d, left to right, are rows[rowStart[d]] .. rows[rowStart[d + 1] - 1]. */
   rows: Int32Array
   rowStart: Int32Array
-  slotOf: Map<string, number>
+  /** The slot of a card by id; none for a row folded away or not in the tree. */
+  slotOf: (id: string) => number | undefined
   minX: number
   maxX: number
   minY: number
@@ -35,6 +36,18 @@ export interface LaidTree {
 }
 
 const shown = (n: TreeNode): readonly TreeNode[] => (n.collapsed ? [] : n.children)
+
+/** Every row of the tree by id, folded ones too: built once a tree, kept across layouts. */
+export function indexRows(root: TreeNode): Map<string, TreeNode> {
+  const ids = new Map<string, TreeNode>()
+  const stack = [root]
+  while (stack.length) {
+    const n = stack.pop()!
+    ids.set(n.id, n)
+    for (const c of n.children) stack.push(c)
+  }
+  return ids
+}
 
 interface Flat {
   nodes: TreeNode[]
@@ -47,52 +60,54 @@ interface Flat {
   maxDepth: number
 }
 
-/** The visible rows depth first, without recursion (a line of thousands of generations is a tree too). */
-function flatten(root: TreeNode): Flat {
-  let n = 0
-  const count: TreeNode[] = [root]
-  while (count.length) {
-    const node = count.pop()!
-    n += 1
-    for (const c of shown(node)) count.push(c)
-  }
-  const nodes = new Array<TreeNode>(n)
-  const parent = new Int32Array(n)
-  const depth = new Int32Array(n)
-  const kidStart = new Int32Array(n)
-  const kidCount = new Int32Array(n)
-  const kids = new Int32Array(Math.max(0, n - 1))
+/** The visible rows depth first, without recursion (a line of thousands of generations is a
+ *  tree too); `most` is how many rows the tree has, folded ones included. */
+function flatten(root: TreeNode, most: number): Flat {
+  const nodes: TreeNode[] = []
+  const parent = new Int32Array(most)
+  const depth = new Int32Array(most)
+  const kidStart = new Int32Array(most)
+  const kidCount = new Int32Array(most)
+  const kids = new Int32Array(most)
   const stackNode: TreeNode[] = [root]
-  const stackParent: number[] = [-1]
-  const stackIndex: number[] = [0]
+  const stackParent = new Int32Array(most + 1)
+  const stackIndex = new Int32Array(most + 1)
+  stackParent[0] = -1
+  let top = 1
   let slot = 0
   let cursor = 0
   let maxKids = 0
   let maxDepth = 0
-  while (stackNode.length) {
-    const node = stackNode.pop()!
-    const p = stackParent.pop()!
-    const j = stackIndex.pop()!
-    nodes[slot] = node
+  while (top) {
+    top -= 1
+    const node = stackNode[top]!
+    const p = stackParent[top]!
+    nodes.push(node)
+    node.slot = slot
     parent[slot] = p
     if (p >= 0) {
-      depth[slot] = depth[p]! + 1
-      kids[kidStart[p]! + j] = slot
-      if (depth[slot]! > maxDepth) maxDepth = depth[slot]!
+      const d = depth[p]! + 1
+      depth[slot] = d
+      kids[kidStart[p]! + stackIndex[top]!] = slot
+      if (d > maxDepth) maxDepth = d
     }
     const children = shown(node)
+    const count = children.length
     kidStart[slot] = cursor
-    kidCount[slot] = children.length
-    cursor += children.length
-    if (children.length > maxKids) maxKids = children.length
-    for (let i = children.length - 1; i >= 0; i -= 1) {
-      stackNode.push(children[i]!)
-      stackParent.push(slot)
-      stackIndex.push(i)
+    kidCount[slot] = count
+    cursor += count
+    if (count > maxKids) maxKids = count
+    for (let i = count - 1; i >= 0; i -= 1) {
+      stackNode[top] = children[i]!
+      stackParent[top] = slot
+      stackIndex[top] = i
+      top += 1
     }
     slot += 1
   }
-  return { nodes, parent, depth, kidStart, kidCount, kids, maxKids, maxDepth }
+  stackNode.length = 0
+  const n = slot
+  return { nodes, parent: parent.subarray(0, n), depth: depth.subarray(0, n), kidStart: kidStart.subarray(0, n), kidCount: kidCount.subarray(0, n), kids: kids.subarray(0, Math.max(0, n - 1)), maxKids, maxDepth }
 }
 
 /** Places the boxes: `w` and `h` are their sizes with the gaps, the result their left edges. */
@@ -242,9 +257,10 @@ function generationRows(depth: Int32Array, maxDepth: number): { rows: Int32Array
   return { rows, rowStart }
 }
 
-/** Cards keep their true width, the spouse half included, so no two of them overlap. */
-export function layoutTree(root: TreeNode): LaidTree {
-  const f = flatten(root)
+/** Cards keep their true width, the spouse half included, so no two of them overlap. `ids` is
+ *  the tree's index (`indexRows`), passed in so a layout after a fold does not build it again. */
+export function layoutTree(root: TreeNode, ids: ReadonlyMap<string, TreeNode> = indexRows(root)): LaidTree {
+  const f = flatten(root, ids.size)
   const n = f.nodes.length
   const wide = new Uint8Array(n)
   const w = new Float64Array(n)
@@ -264,7 +280,6 @@ export function layoutTree(root: TreeNode): LaidTree {
   const ty = -(top[0]! + h[0]! / 2 + V_GAP)
   const x = new Float64Array(n)
   const y = new Float64Array(n)
-  const slotOf = new Map<string, number>()
   let minX = Infinity
   let maxX = -Infinity
   let minY = Infinity
@@ -273,16 +288,28 @@ export function layoutTree(root: TreeNode): LaidTree {
     const centre = left[i]! - least + tx + w[i]! / 2
     x[i] = wide[i] ? centre - CARD_W / 2 : centre
     y[i] = top[i]! + ty + h[i]! / 2
-    slotOf.set(f.nodes[i]!.id, i)
     minX = Math.min(minX, x[i]! - CARD_W / 2)
     maxX = Math.max(maxX, x[i]! + CARD_W / 2 + (wide[i] ? CARD_W : 0))
     minY = Math.min(minY, y[i]! - CARD_H / 2)
     maxY = Math.max(maxY, y[i]! + CARD_H / 2)
   }
   const { rows, rowStart } = generationRows(f.depth, f.maxDepth)
-  return { nodes: f.nodes, x, y, wide, parent: f.parent, depth: f.depth, kidStart: f.kidStart, kidCount: f.kidCount, kids: f.kids, rows, rowStart, slotOf, minX, maxX, minY, maxY }
+  const nodes = f.nodes
+  const slotOf = (id: string) => {
+    const node = ids.get(id)
+    const slot = node?.slot
+    return slot !== undefined && nodes[slot] === node ? slot : undefined
+  }
+  return { nodes, x, y, wide, parent: f.parent, depth: f.depth, kidStart: f.kidStart, kidCount: f.kidCount, kids: f.kids, rows, rowStart, slotOf, minX, maxX, minY, maxY }
 }
 
 /** Left edge of a card. */
 export const cardLeft = (t: LaidTree, i: number): number => t.x[i]! - CARD_W / 2
 export const cardWidth = (t: LaidTree, i: number): number => (t.wide[i] ? 2 * CARD_W : CARD_W)
+
+/** The rows from the root down to a laid-out card, by the parents of the layout. */
+export function lineOf(t: LaidTree, slot: number): TreeNode[] {
+  const line: TreeNode[] = []
+  for (let s = slot; s >= 0; s = t.parent[s]!) line.push(t.nodes[s]!)
+  return line.reverse()
+}
