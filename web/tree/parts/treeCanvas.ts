@@ -17,6 +17,16 @@ const MARGIN = 0.5
 const MIN_ZOOM = 0.0002
 const MAX_ZOOM = 4
 
+/** Limits of a canvas that every phone browser draws: a side and an area. */
+const CANVAS_SIDE = 4096
+const CANVAS_AREA = 4096 * 4096
+
+/** The pixel ratio of an exported picture: the device's, capped so the canvas stays drawable. */
+export function exportScale(width: number, height: number, deviceRatio: number): number {
+  const wanted = deviceRatio > 0 ? deviceRatio : 1
+  return Math.min(wanted, CANVAS_SIDE / width, CANVAS_SIDE / height, Math.sqrt(CANVAS_AREA / (width * height)))
+}
+
 export type CardPart = 'member' | 'spouse' | 'fold'
 
 export interface CardTap {
@@ -224,10 +234,17 @@ export class TreeCanvas {
     return this.edgeLooks.get(edgeId(parentId, childId)) ?? 'base'
   }
 
-  /** The visible part of the tree at its zoom, as a PNG data URL. */
+  /** The visible part of the tree at its zoom, as a PNG data URL, at the device's pixel ratio. */
   async exportPng(): Promise<string> {
+    const scale = exportScale(this.width, this.height, window.devicePixelRatio)
+    const w = Math.round(this.width * scale)
+    const h = Math.round(this.height * scale)
     const copy = this.svg.cloneNode(true) as SVGSVGElement
     copy.setAttribute('xmlns', SVG_NS)
+    // drawn at the picture's own size, so the vector stays sharp
+    copy.setAttribute('viewBox', `0 0 ${this.width} ${this.height}`)
+    copy.setAttribute('width', String(w))
+    copy.setAttribute('height', String(h))
     const text = new XMLSerializer().serializeToString(copy)
     const url = URL.createObjectURL(new Blob([text], { type: 'image/svg+xml' }))
     try {
@@ -235,14 +252,14 @@ export class TreeCanvas {
       img.src = url
       await img.decode()
       const canvas = document.createElement('canvas')
-      canvas.width = this.width
-      canvas.height = this.height
+      canvas.width = w
+      canvas.height = h
       const ctx = canvas.getContext('2d')
       if (!ctx) throw new Error('no canvas')
       ctx.fillStyle = '#F5F7FA'
-      ctx.fillRect(0, 0, this.width, this.height)
-      if (!this.detailed) ctx.drawImage(this.overview, 0, 0, this.width, this.height)
-      ctx.drawImage(img, 0, 0)
+      ctx.fillRect(0, 0, w, h)
+      if (!this.detailed) ctx.drawImage(this.overview, 0, 0, w, h)
+      ctx.drawImage(img, 0, 0, w, h)
       return canvas.toDataURL('image/png')
     } finally {
       URL.revokeObjectURL(url)
