@@ -5,7 +5,7 @@
 import { select } from 'd3-selection'
 import { zoom, zoomIdentity, type ZoomBehavior, type ZoomTransform } from 'd3-zoom'
 import { BLUE, FOLD_MARKER, PURPLE, ROSE, SPOUSE_PARTS, SVG_NS, arrowMarker, cardElement, paintCard, svgElement } from './cardShapes'
-import { CARD_H, CARD_W, cardLeft, cardWidth, indexRows, layoutTree, lineOf, type LaidTree } from './treeLayout'
+import { CARD_H, CARD_W, cardLeft, cardWidth, indexRows, layoutTree, lineOf, type LaidTree, type TreeIndex } from './treeLayout'
 import { eachCardIn, eachEdgeIn, type Region } from './treeRegion'
 import { edgeId } from './treeMarks'
 import type { TreeNode } from './treeRows'
@@ -52,7 +52,7 @@ export class TreeCanvas {
   private readonly behaviour: ZoomBehavior<SVGSVGElement, unknown>
   private transform: ZoomTransform = zoomIdentity
   private root?: TreeNode
-  private ids: ReadonlyMap<string, TreeNode> = new Map()
+  private ids?: TreeIndex
   laid?: LaidTree
   private region?: Region
   private detailed = true

@@ -35,22 +35,53 @@ export interface LaidTree {
   maxY: number
 }
 
-const shown = (n: TreeNode): readonly TreeNode[] => (n.collapsed ? [] : n.children)
+/** The whole tree, folded rows too, in arrays: built once a tree (its shape never changes on
+ *  the page; only the fold flags do), so a layout reads the rows' objects as little as it can. */
+export interface TreeIndex {
+  /** Rows depth first; a row's number here is its place in this list. */
+  all: TreeNode[]
+  ids: Map<string, number>
+  mate: Uint8Array
+  kidStart: Int32Array
+  kidCount: Int32Array
+  kids: Int32Array
+  /** The slot of each row in the newest layout, -1 when folded away. */
+  slot: Int32Array
+  scratch: Scratch
+}
 
-/** Every row of the tree by id, folded ones too: built once a tree, kept across layouts. */
-export function indexRows(root: TreeNode): Map<string, TreeNode> {
-  const ids = new Map<string, TreeNode>()
+export function indexRows(root: TreeNode): TreeIndex {
+  const all: TreeNode[] = []
   const stack = [root]
   while (stack.length) {
     const n = stack.pop()!
-    ids.set(n.id, n)
-    for (const c of n.children) stack.push(c)
+    all.push(n)
+    for (let i = n.children.length - 1; i >= 0; i -= 1) stack.push(n.children[i]!)
   }
-  return ids
+  const n = all.length
+  const ids = new Map<string, number>()
+  const mate = new Uint8Array(n)
+  const kidStart = new Int32Array(n)
+  const kidCount = new Int32Array(n)
+  const kids = new Int32Array(n)
+  const at = new Map<TreeNode, number>()
+  all.forEach((row, i) => at.set(row, i))
+  let cursor = 0
+  for (let i = 0; i < n; i += 1) {
+    const row = all[i]!
+    ids.set(row.id, i)
+    mate[i] = row.mate ? 1 : 0
+    kidStart[i] = cursor
+    kidCount[i] = row.children.length
+    for (const c of row.children) kids[cursor++] = at.get(c)!
+  }
+  return { all, ids, mate, kidStart, kidCount, kids, slot: new Int32Array(n).fill(-1), scratch: new Scratch() }
 }
 
 interface Flat {
   nodes: TreeNode[]
+  /** Each slot's row in the index. */
+  row: Int32Array
   parent: Int32Array
   depth: Int32Array
   kidStart: Int32Array
@@ -61,15 +92,18 @@ interface Flat {
 }
 
 /** The visible rows depth first, without recursion (a line of thousands of generations is a
- *  tree too); `most` is how many rows the tree has, folded ones included. */
-function flatten(root: TreeNode, most: number): Flat {
-  const nodes: TreeNode[] = []
+ *  tree too). */
+function flatten(ix: TreeIndex): Flat {
+  const most = ix.all.length
+  const { all, kidStart: rowKidStart, kidCount: rowKidCount, kids: rowKids, slot: slotOfRow } = ix
+  slotOfRow.fill(-1)
+  const row = new Int32Array(most)
   const parent = new Int32Array(most)
   const depth = new Int32Array(most)
   const kidStart = new Int32Array(most)
   const kidCount = new Int32Array(most)
   const kids = new Int32Array(most)
-  const stackNode: TreeNode[] = [root]
+  const stackRow = new Int32Array(most + 1)
   const stackParent = new Int32Array(most + 1)
   const stackIndex = new Int32Array(most + 1)
   stackParent[0] = -1
@@ -80,10 +114,10 @@ function flatten(root: TreeNode, most: number): Flat {
   let maxDepth = 0
   while (top) {
     top -= 1
-    const node = stackNode[top]!
+    const r = stackRow[top]!
     const p = stackParent[top]!
-    nodes.push(node)
-    node.slot = slot
+    row[slot] = r
+    slotOfRow[r] = slot
     parent[slot] = p
     if (p >= 0) {
       const d = depth[p]! + 1
@@ -91,39 +125,63 @@ function flatten(root: TreeNode, most: number): Flat {
       kids[kidStart[p]! + stackIndex[top]!] = slot
       if (d > maxDepth) maxDepth = d
     }
-    const children = shown(node)
-    const count = children.length
+    // only a row with children is asked whether it is folded
+    const count = rowKidCount[r]! && !all[r]!.collapsed ? rowKidCount[r]! : 0
     kidStart[slot] = cursor
     kidCount[slot] = count
     cursor += count
     if (count > maxKids) maxKids = count
+    const first = rowKidStart[r]!
     for (let i = count - 1; i >= 0; i -= 1) {
-      stackNode[top] = children[i]!
+      stackRow[top] = rowKids[first + i]!
       stackParent[top] = slot
       stackIndex[top] = i
       top += 1
     }
     slot += 1
   }
-  stackNode.length = 0
   const n = slot
-  return { nodes, parent: parent.subarray(0, n), depth: depth.subarray(0, n), kidStart: kidStart.subarray(0, n), kidCount: kidCount.subarray(0, n), kids: kids.subarray(0, Math.max(0, n - 1)), maxKids, maxDepth }
+  const nodes = new Array<TreeNode>(n)
+  for (let i = 0; i < n; i += 1) nodes[i] = all[row[i]!]!
+  return { nodes, row: row.subarray(0, n), parent: parent.subarray(0, n), depth: depth.subarray(0, n), kidStart: kidStart.subarray(0, n), kidCount: kidCount.subarray(0, n), kids: kids.subarray(0, Math.max(0, n - 1)), maxKids, maxDepth }
 }
 
-/** Places the boxes: `w` and `h` are their sizes with the gaps, the result their left edges. */
-function tidyX(f: Flat, w: Float64Array, h: Float64Array, y: Float64Array): Float64Array {
+/** Scratch arrays of the placement, kept from one layout to the next so a fold allocates
+ *  (and later collects) nothing of the tree's size. */
+export class Scratch {
+  size = 0
+  prelim = new Float64Array(0)
+  mod = new Float64Array(0)
+  shift = new Float64Array(0)
+  change = new Float64Array(0)
+  msel = new Float64Array(0)
+  mser = new Float64Array(0)
+  modsum = new Float64Array(0)
+  tl = new Int32Array(0)
+  tr = new Int32Array(0)
+  el = new Int32Array(0)
+  er = new Int32Array(0)
+
+  ready(n: number): this {
+    if (n > this.size) {
+      this.size = n
+      for (const k of ['prelim', 'mod', 'shift', 'change', 'msel', 'mser', 'modsum'] as const) this[k] = new Float64Array(n)
+      for (const k of ['tl', 'tr', 'el', 'er'] as const) this[k] = new Int32Array(n)
+    } else {
+      for (const k of ['prelim', 'mod', 'shift', 'change', 'msel', 'mser'] as const) this[k].fill(0, 0, n)
+    }
+    this.tl.fill(-1, 0, n)
+    this.tr.fill(-1, 0, n)
+    return this
+  }
+}
+
+/** Places the boxes (`w` their widths with the gaps, all BOX_H high, one generation under
+ *  another): their left edges, written into `x`. */
+function tidyX(f: Flat, w: Float64Array, scratch: Scratch, x: Float64Array): void {
   const n = f.nodes.length
-  const { kidStart, kidCount, kids, parent } = f
-  const prelim = new Float64Array(n)
-  const mod = new Float64Array(n)
-  const shift = new Float64Array(n)
-  const change = new Float64Array(n)
-  const msel = new Float64Array(n)
-  const mser = new Float64Array(n)
-  const tl = new Int32Array(n).fill(-1)
-  const tr = new Int32Array(n).fill(-1)
-  const el = new Int32Array(n)
-  const er = new Int32Array(n)
+  const { kidStart, kidCount, kids, parent, depth } = f
+  const { prelim, mod, shift, change, msel, mser, modsum, tl, tr, el, er } = scratch.ready(n)
   // the list of lowest points of the left siblings so far, one list a parent at a time
   const ihLow = new Float64Array(f.maxKids + 1)
   const ihIndex = new Int32Array(f.maxKids + 1)
@@ -131,7 +189,7 @@ function tidyX(f: Flat, w: Float64Array, h: Float64Array, y: Float64Array): Floa
   let ihTop = 0
 
   const kid = (t: number, i: number) => kids[kidStart[t]! + i]!
-  const bottom = (t: number) => y[t]! + h[t]!
+  const bottom = (t: number) => (depth[t]! + 1) * BOX_H
   const nextLeft = (t: number) => (kidCount[t] === 0 ? tl[t]! : kid(t, 0))
   const nextRight = (t: number) => (kidCount[t] === 0 ? tr[t]! : kid(t, kidCount[t]! - 1))
 
@@ -228,8 +286,6 @@ function tidyX(f: Flat, w: Float64Array, h: Float64Array, y: Float64Array): Floa
   }
 
   // parents before children: sums of the modifiers down each line
-  const x = new Float64Array(n)
-  const modsum = new Float64Array(n)
   for (let t = 0; t < n; t += 1) {
     const p = parent[t]!
     modsum[t] = (p < 0 ? 0 : modsum[p]!) + mod[t]!
@@ -243,7 +299,6 @@ function tidyX(f: Flat, w: Float64Array, h: Float64Array, y: Float64Array): Floa
       mod[c]! += delta
     }
   }
-  return x
 }
 
 /** Each generation's slots, left to right (depth-first order keeps them so within a generation). */
@@ -257,48 +312,47 @@ function generationRows(depth: Int32Array, maxDepth: number): { rows: Int32Array
   return { rows, rowStart }
 }
 
-/** Cards keep their true width, the spouse half included, so no two of them overlap. `ids` is
+/** Cards keep their true width, the spouse half included, so no two of them overlap. `ix` is
  *  the tree's index (`indexRows`), passed in so a layout after a fold does not build it again. */
-export function layoutTree(root: TreeNode, ids: ReadonlyMap<string, TreeNode> = indexRows(root)): LaidTree {
-  const f = flatten(root, ids.size)
+export function layoutTree(root: TreeNode, ix: TreeIndex = indexRows(root)): LaidTree {
+  if (ix.all[0] !== root) throw new Error('the index is of another tree')
+  const f = flatten(ix)
   const n = f.nodes.length
+  const scratch = ix.scratch
   const wide = new Uint8Array(n)
   const w = new Float64Array(n)
-  const h = new Float64Array(n).fill(BOX_H)
-  const top = new Float64Array(n)
   for (let i = 0; i < n; i += 1) {
-    wide[i] = f.nodes[i]!.mate ? 1 : 0
+    wide[i] = ix.mate[f.row[i]!]!
     w[i] = (wide[i] ? 2 * CARD_W : CARD_W) + 2 * H_GAP
-    const p = f.parent[i]!
-    if (p >= 0) top[i] = top[p]! + h[p]!
   }
-  const left = tidyX(f, w, h, top)
-  let least = Infinity
-  for (let i = 0; i < n; i += 1) least = Math.min(least, left[i]!)
-  // the root's card centre at the origin
-  const tx = -(left[0]! - least + w[0]! / 2 + H_GAP)
-  const ty = -(top[0]! + h[0]! / 2 + V_GAP)
   const x = new Float64Array(n)
+  tidyX(f, w, scratch, x)
+  let least = Infinity
+  for (let i = 0; i < n; i += 1) if (x[i]! < least) least = x[i]!
+  // the root's card centre at the origin; generations BOX_H apart
+  const tx = -(x[0]! - least + w[0]! / 2 + H_GAP)
+  const ty = -(BOX_H / 2 + V_GAP)
   const y = new Float64Array(n)
   let minX = Infinity
   let maxX = -Infinity
-  let minY = Infinity
-  let maxY = -Infinity
   for (let i = 0; i < n; i += 1) {
-    const centre = left[i]! - least + tx + w[i]! / 2
-    x[i] = wide[i] ? centre - CARD_W / 2 : centre
-    y[i] = top[i]! + ty + h[i]! / 2
-    minX = Math.min(minX, x[i]! - CARD_W / 2)
-    maxX = Math.max(maxX, x[i]! + CARD_W / 2 + (wide[i] ? CARD_W : 0))
-    minY = Math.min(minY, y[i]! - CARD_H / 2)
-    maxY = Math.max(maxY, y[i]! + CARD_H / 2)
+    const centre = x[i]! - least + tx + w[i]! / 2
+    const left = wide[i] ? centre - CARD_W : centre - CARD_W / 2
+    x[i] = left + CARD_W / 2
+    y[i] = f.depth[i]! * BOX_H + ty + BOX_H / 2
+    if (left < minX) minX = left
+    if (left + w[i]! - 2 * H_GAP > maxX) maxX = left + w[i]! - 2 * H_GAP
   }
+  const minY = ty + BOX_H / 2 - CARD_H / 2
+  const maxY = f.maxDepth * BOX_H + ty + BOX_H / 2 + CARD_H / 2
   const { rows, rowStart } = generationRows(f.depth, f.maxDepth)
   const nodes = f.nodes
+  // a later layout of the same tree writes the index's slots anew
+  const slots = ix.slot
   const slotOf = (id: string) => {
-    const node = ids.get(id)
-    const slot = node?.slot
-    return slot !== undefined && nodes[slot] === node ? slot : undefined
+    const r = ix.ids.get(id)
+    const slot = r === undefined ? -1 : slots[r]!
+    return slot >= 0 && nodes[slot] === ix.all[r!] ? slot : undefined
   }
   return { nodes, x, y, wide, parent: f.parent, depth: f.depth, kidStart: f.kidStart, kidCount: f.kidCount, kids: f.kids, rows, rowStart, slotOf, minX, maxX, minY, maxY }
 }

@@ -27,8 +27,6 @@ export interface TreeNode {
   mate?: MemberRecord
   children: TreeNode[]
   collapsed: boolean
-  /** Where the last layout put the card (valid only while that layout holds it). */
-  slot?: number
 }
 
 type Raw = Record<string, unknown>
