@@ -101,6 +101,11 @@ export class TreeCanvas {
     return this.transform.k
   }
 
+  /** The drawing's size in CSS px, as last measured (no layout is forced to read it). */
+  get size(): { width: number; height: number } {
+    return { width: this.width, height: this.height }
+  }
+
   get view(): ZoomTransform {
     return this.transform
   }

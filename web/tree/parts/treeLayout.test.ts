@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { CARD_H, cardLeft, cardWidth, layoutTree } from './treeLayout'
+import { CARD_H, cardLeft, cardWidth, indexRows, layoutTree } from './treeLayout'
 import type { TreeNode } from './treeRows'
 import recorded from './treeLayout.fixture.json'
 
@@ -49,6 +49,22 @@ describe('the tree layout', () => {
       })
       if (d) expect(t.y[row[0]!]! - t.y[t.rows[t.rowStart[d - 1]!]!]!).toBe(CARD_H + 40)
     }
+  })
+
+  it('lays a tree out again after folds as a fresh layout would, its index kept', () => {
+    const c = recorded[recorded.length - 1]!
+    const root = build(c.shape)
+    const ix = indexRows(root)
+    const folded = ix.all.filter((n) => n.children.length && !n.collapsed).slice(2, 5)
+    for (const step of [true, false]) {
+      folded.forEach((n) => (n.collapsed = step))
+      const again = layoutTree(root, ix)
+      const fresh = layoutTree(root)
+      expect(again.nodes).toEqual(fresh.nodes)
+      expect([...again.x, ...again.y]).toEqual([...fresh.x, ...fresh.y])
+      expect(again.slotOf(folded[0]!.children[0]!.id)).toBe(step ? undefined : fresh.slotOf(folded[0]!.children[0]!.id))
+    }
+    expect(layoutTree(root, ix).slotOf('no such row')).toBeUndefined()
   })
 
   it('lays out a line of 50,000 generations', () => {

@@ -97,16 +97,10 @@ function flatten(ix: TreeIndex): Flat {
   const most = ix.all.length
   const { all, kidStart: rowKidStart, kidCount: rowKidCount, kids: rowKids, slot: slotOfRow } = ix
   slotOfRow.fill(-1)
-  const row = new Int32Array(most)
-  const parent = new Int32Array(most)
-  const depth = new Int32Array(most)
-  const kidStart = new Int32Array(most)
-  const kidCount = new Int32Array(most)
-  const kids = new Int32Array(most)
-  const stackRow = new Int32Array(most + 1)
-  const stackParent = new Int32Array(most + 1)
-  const stackIndex = new Int32Array(most + 1)
+  const { row, parent, depth, kidStart, kidCount, kids, stackRow, stackParent, stackIndex } = ix.scratch.ready(most)
+  stackRow[0] = 0
   stackParent[0] = -1
+  depth[0] = 0
   let top = 1
   let slot = 0
   let cursor = 0
@@ -150,6 +144,21 @@ function flatten(ix: TreeIndex): Flat {
  *  (and later collects) nothing of the tree's size. */
 export class Scratch {
   size = 0
+  // the layout's own results, overwritten by the next layout of the tree
+  row = new Int32Array(0)
+  parent = new Int32Array(0)
+  depth = new Int32Array(0)
+  kidStart = new Int32Array(0)
+  kidCount = new Int32Array(0)
+  kids = new Int32Array(0)
+  rows = new Int32Array(0)
+  stackRow = new Int32Array(0)
+  stackParent = new Int32Array(0)
+  stackIndex = new Int32Array(0)
+  x = new Float64Array(0)
+  y = new Float64Array(0)
+  w = new Float64Array(0)
+  wide = new Uint8Array(0)
   prelim = new Float64Array(0)
   mod = new Float64Array(0)
   shift = new Float64Array(0)
@@ -162,12 +171,22 @@ export class Scratch {
   el = new Int32Array(0)
   er = new Int32Array(0)
 
+  /** Room for a tree of `n` rows. */
   ready(n: number): this {
     if (n > this.size) {
       this.size = n
-      for (const k of ['prelim', 'mod', 'shift', 'change', 'msel', 'mser', 'modsum'] as const) this[k] = new Float64Array(n)
-      for (const k of ['tl', 'tr', 'el', 'er'] as const) this[k] = new Int32Array(n)
-    } else {
+      for (const k of ['prelim', 'mod', 'shift', 'change', 'msel', 'mser', 'modsum', 'x', 'y', 'w'] as const) this[k] = new Float64Array(n)
+      for (const k of ['tl', 'tr', 'el', 'er', 'row', 'parent', 'depth', 'kidStart', 'kidCount', 'kids', 'rows'] as const) this[k] = new Int32Array(n)
+      for (const k of ['stackRow', 'stackParent', 'stackIndex'] as const) this[k] = new Int32Array(n + 1)
+      this.wide = new Uint8Array(n)
+    }
+    return this
+  }
+
+  /** The placement's own arrays, cleared, for `n` cards. */
+  placing(n: number): this {
+    if (n > this.size) this.ready(n)
+    else {
       for (const k of ['prelim', 'mod', 'shift', 'change', 'msel', 'mser'] as const) this[k].fill(0, 0, n)
     }
     this.tl.fill(-1, 0, n)
@@ -181,7 +200,7 @@ export class Scratch {
 function tidyX(f: Flat, w: Float64Array, scratch: Scratch, x: Float64Array): void {
   const n = f.nodes.length
   const { kidStart, kidCount, kids, parent, depth } = f
-  const { prelim, mod, shift, change, msel, mser, modsum, tl, tr, el, er } = scratch.ready(n)
+  const { prelim, mod, shift, change, msel, mser, modsum, tl, tr, el, er } = scratch.placing(n)
   // the list of lowest points of the left siblings so far, one list a parent at a time
   const ihLow = new Float64Array(f.maxKids + 1)
   const ihIndex = new Int32Array(f.maxKids + 1)
@@ -302,37 +321,37 @@ function tidyX(f: Flat, w: Float64Array, scratch: Scratch, x: Float64Array): voi
 }
 
 /** Each generation's slots, left to right (depth-first order keeps them so within a generation). */
-function generationRows(depth: Int32Array, maxDepth: number): { rows: Int32Array; rowStart: Int32Array } {
+function generationRows(depth: Int32Array, maxDepth: number, rows: Int32Array): { rows: Int32Array; rowStart: Int32Array } {
   const rowStart = new Int32Array(maxDepth + 2)
   for (let i = 0; i < depth.length; i += 1) rowStart[depth[i]! + 1]! += 1
   for (let d = 1; d < rowStart.length; d += 1) rowStart[d]! += rowStart[d - 1]!
   const fill = rowStart.slice(0, maxDepth + 1)
-  const rows = new Int32Array(depth.length)
   for (let i = 0; i < depth.length; i += 1) rows[fill[depth[i]!]!++] = i
   return { rows, rowStart }
 }
 
 /** Cards keep their true width, the spouse half included, so no two of them overlap. `ix` is
- *  the tree's index (`indexRows`), passed in so a layout after a fold does not build it again. */
+ *  the tree's index (`indexRows`), passed in so a layout after a fold does not build it again;
+ *  its arrays are reused, so a layout holds only until the next layout with the same index. */
 export function layoutTree(root: TreeNode, ix: TreeIndex = indexRows(root)): LaidTree {
   if (ix.all[0] !== root) throw new Error('the index is of another tree')
   const f = flatten(ix)
   const n = f.nodes.length
   const scratch = ix.scratch
-  const wide = new Uint8Array(n)
-  const w = new Float64Array(n)
+  const wide = scratch.wide.subarray(0, n)
+  const w = scratch.w.subarray(0, n)
   for (let i = 0; i < n; i += 1) {
     wide[i] = ix.mate[f.row[i]!]!
     w[i] = (wide[i] ? 2 * CARD_W : CARD_W) + 2 * H_GAP
   }
-  const x = new Float64Array(n)
+  const x = scratch.x.subarray(0, n)
   tidyX(f, w, scratch, x)
   let least = Infinity
   for (let i = 0; i < n; i += 1) if (x[i]! < least) least = x[i]!
   // the root's card centre at the origin; generations BOX_H apart
   const tx = -(x[0]! - least + w[0]! / 2 + H_GAP)
   const ty = -(BOX_H / 2 + V_GAP)
-  const y = new Float64Array(n)
+  const y = scratch.y.subarray(0, n)
   let minX = Infinity
   let maxX = -Infinity
   for (let i = 0; i < n; i += 1) {
@@ -345,7 +364,7 @@ export function layoutTree(root: TreeNode, ix: TreeIndex = indexRows(root)): Lai
   }
   const minY = ty + BOX_H / 2 - CARD_H / 2
   const maxY = f.maxDepth * BOX_H + ty + BOX_H / 2 + CARD_H / 2
-  const { rows, rowStart } = generationRows(f.depth, f.maxDepth)
+  const { rows, rowStart } = generationRows(f.depth, f.maxDepth, scratch.rows.subarray(0, n))
   const nodes = f.nodes
   // a later layout of the same tree writes the index's slots anew
   const slots = ix.slot
