@@ -100,6 +100,40 @@ describe('adding relatives', () => {
     expect(await page.evaluate(() => location.hash)).toContain(HOST)
   })
 
+  it('adds the name once when Enter is pressed again while the reply is out', async () => {
+    const page = await openTreePage()
+    await page.route('**/api1/jz/tree/addMember', async (route) => {
+      await new Promise((done) => setTimeout(done, 1500))
+      await route.continue()
+    })
+    await tapCard(page, '405')
+    await page.locator('[data-slot="7"]').click()
+    const field = page.locator('.relatives__input')
+    await field.fill('张小虎')
+    await field.press('Enter')
+    await page.waitForTimeout(300)
+    await field.press('Enter')
+    await page.locator('[data-slot="7"]', { hasText: '张小虎' }).waitFor()
+    await page.waitForTimeout(300)
+    expect(treeCalls('addMember').map((r) => (r.body as { name: string }).name)).toEqual(['张小虎'])
+  })
+
+  it('opens the field of the slot tapped while another slot’s field is open, focused', async () => {
+    const page = await openTreePage()
+    await tapCard(page, '405')
+    await page.locator('[data-slot="7"]').click()
+    const field = page.locator('.relatives__input')
+    await expect.poll(() => field.getAttribute('placeholder')).toBe('请输入儿子名字')
+    await page.locator('[data-slot="8"]').click()
+    // past the first field's hide delay
+    await page.waitForTimeout(400)
+    expect(await field.getAttribute('placeholder')).toBe('请输入女儿名字')
+    expect(await field.evaluate((e) => e === document.activeElement)).toBe(true)
+    // losing focus still hides it
+    await page.locator('.relatives__title').click()
+    await expect.poll(() => field.count()).toBe(0)
+  })
+
   it('only hides the overlay when nothing was added', async () => {
     const { page, frame } = await openHost()
     const src = await page.locator('iframe').getAttribute('src')
@@ -206,6 +240,31 @@ describe('exporting the tree picture', () => {
   })
 })
 
+describe('the exported picture', () => {
+  it('is drawn at the device pixel ratio', async () => {
+    const { page, frame } = await openHost()
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setDeviceMetricsOverride', { width: 375, height: 740, deviceScaleFactor: 2, mobile: false })
+    await page.evaluate(() => ((window as unknown as { kelvorinStandIns: unknown }).kelvorinStandIns = { storagePermission: 1 }))
+    const box = (await frame.locator('svg.tree-svg').boundingBox())!
+    const download = page.waitForEvent('download')
+    await frame.getByRole('button', { name: '导出' }).click()
+    const saved = join(tmpdir(), `tree-2x-${Date.now()}.png`)
+    await (await download).saveAs(saved)
+    const file = readFileSync(saved)
+    expect([file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual([Math.round(box.width) * 2, Math.round(box.height) * 2])
+  })
+
+  it('is made once for a double tap', async () => {
+    const { page, frame } = await openHost()
+    await page.evaluate(() => ((window as unknown as { kelvorinStandIns: unknown }).kelvorinStandIns = { storagePermission: 0 }))
+    await frame.getByRole('button', { name: '导出' }).dblclick()
+    await page.locator('[data-route="pages/tree/download"]').waitFor()
+    await page.waitForTimeout(500)
+    expect(await page.locator('[data-route="pages/tree/download"]').count()).toBe(1)
+  })
+})
+
 describe('a relative’s details', () => {
   it('shows the life story as formatted text and runs nothing in it', async () => {
     const m = h.server.service.store.genealogy.get(401)!
@@ -221,5 +280,21 @@ describe('a relative’s details', () => {
     await page.waitForTimeout(200)
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
     expect(await dialog.locator('[onerror], script').count()).toBe(0)
+  })
+
+  it('loads no picture from another host, and shows the default portrait for a foreign avatar', async () => {
+    const m = h.server.service.store.genealogy.get(401)!
+    m.fields = { ...m.fields, isAlive: 0, avatar: 'https://other.example/a.png', lifeDesc: '<p>生平<img src="https://other.example/t.gif"><img src="//other.example/u.gif"></p>' }
+    const page = await openTreePage()
+    const foreign: string[] = []
+    await page.route(/other\.example/, (route) => (foreign.push(route.request().url()), route.abort()))
+    await tapCard(page, '405')
+    await overlay(page).locator('[data-slot="9"]').click()
+    const dialog = page.getByRole('dialog', { name: '成员详情' })
+    await dialog.getByText('生平').last().waitFor()
+    await page.waitForTimeout(300)
+    expect(await dialog.locator('img').count()).toBe(0)
+    expect(await dialog.locator('svg.portrait').count()).toBe(1)
+    expect(foreign).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { useHarness } from './support/harness'
+import { contrastRatio, parseCssColour } from './support/contrast'
 
 const h = useHarness()
 const LIST = 'pages/tree/familyTreeList'
@@ -30,10 +31,10 @@ async function treeFrame(page: Page): Promise<Frame> {
 }
 
 /** The tree page alone, as the host would open it. */
-async function openTreePage(opts: { token?: string; jiatingCode?: string } = {}): Promise<Page> {
+async function openTreePage(opts: { token?: string; jiatingCode?: string; baseUrl?: string } = {}): Promise<Page> {
   const page = await h.open()
   const token = opts.token ?? h.session(1)
-  const hash = `baseUrl=${encodeURIComponent(h.url + '/kvlapp')}&familyCode=101` + (opts.jiatingCode ? `&jiatingCode=${opts.jiatingCode}` : '') + `&token=${encodeURIComponent(token)}`
+  const hash = `baseUrl=${encodeURIComponent(opts.baseUrl ?? h.url + '/kvlapp')}&familyCode=101` + (opts.jiatingCode ? `&jiatingCode=${opts.jiatingCode}` : '') + `&token=${encodeURIComponent(token)}`
   await page.goto(`${h.url}/web/tree/index.html?timestamp=1#${hash}`)
   return page
 }
@@ -178,6 +179,61 @@ describe('the tree page', () => {
     expect(await page.title()).toBe('家谱树')
     expect(await page.getByRole('button', { name: '选定' }).count()).toBe(0)
     expect(h.requests((r) => r.path === '/api1/jz/tree/treeJiatingTree').map((r) => r.body)).toEqual([{ familyCode: 101, jiatingCode: 201 }])
+  })
+
+  it.each([['https://other.example/kvlapp'], ['//other.example/kvlapp'], ['http://127.0.0.2:9/kvlapp']])('calls nothing and shows "暂无家谱树数据" for the service root %s', async (baseUrl) => {
+    const before = h.requests().length
+    const page = await h.open()
+    const elsewhere: string[] = []
+    page.on('request', (r) => {
+      if (!r.url().startsWith(h.url)) elsewhere.push(r.url())
+    })
+    await page.route(/other\.example|127\.0\.0\.2/, (route) => route.abort())
+    await page.goto(`${h.url}/web/tree/index.html?timestamp=1#baseUrl=${encodeURIComponent(baseUrl)}&familyCode=101&token=${encodeURIComponent(h.session(1))}`)
+    await page.locator('.tree-page__empty', { hasText: '暂无家谱树数据' }).waitFor()
+    await page.waitForTimeout(300)
+    expect(elsewhere).toEqual([])
+    expect(h.requests().slice(before).filter((r) => r.path.startsWith('/api1/jz/tree') || r.path.startsWith('/api/system/dict'))).toEqual([])
+  })
+
+  it('draws the minimap with the first drawing', async () => {
+    const page = await openTreePage()
+    await page.locator('.tree-card').first().waitFor()
+    const blue = () =>
+      page.evaluate(() => {
+        const c = document.querySelector<HTMLCanvasElement>('.tree-minimap canvas')!
+        const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+        let n = 0
+        for (let i = 0; i < px.length; i += 4) if (px[i + 3]! > 0) n += 1
+        return n
+      })
+    await expect.poll(blue).toBeGreaterThan(20)
+  })
+
+  it('lays the household notice clear of the minimap and the controls', async () => {
+    const page = await openTreePage({ jiatingCode: '201' })
+    const notice = page.locator('.tree-notice')
+    await notice.waitFor()
+    await page.locator('.tree-minimap').waitFor()
+    const boxes = await Promise.all([notice, page.locator('.tree-minimap'), page.getByRole('button', { name: '说明' }), page.getByRole('button', { name: '导出' })].map((l) => l.boundingBox()))
+    const [n, ...others] = boxes.map((b) => b!)
+    for (const o of others) expect(n!.x + n!.width <= o.x || o.x + o.width <= n!.x || n!.y + n!.height <= o.y || o.y + o.height <= n!.y).toBe(true)
+    expect(n!.y + n!.height).toBeLessThanOrEqual(740)
+  })
+
+  it('keeps the relatives overlay readable over the cards under it', async () => {
+    const page = await openTreePage()
+    await page.locator('.tree-card[data-id="405"] [data-name="name"]').click()
+    const overlay = page.locator('.relatives')
+    await overlay.waitFor()
+    const [background, title] = await Promise.all([overlay.evaluate((e) => getComputedStyle(e).backgroundColor), overlay.locator('.relatives__title').evaluate((e) => getComputedStyle(e).color)])
+    expect(contrastRatio(title, background)).toBeGreaterThanOrEqual(7)
+    // what shows through: a card's white box against its dark name, and against its blue band
+    const [r, g, b, a] = parseCssColour(background)
+    const through = (c: number[]) => `rgb(${c.map((v, i) => [r, g, b][i]! * a + v * (1 - a)).join(',')})`
+    const white = through([255, 255, 255])
+    expect(contrastRatio(through([0x33, 0x33, 0x33]), white)).toBeLessThan(1.2)
+    expect(contrastRatio(through([0x42, 0xa7, 0xfc]), white)).toBeLessThan(1.2)
   })
 
   it('centres the card picked in the search box', async () => {

@@ -29,6 +29,14 @@ describe('rich text sanitiser', () => {
     expect(sanitizeRichText('<div style="position:fixed;inset:0;z-index:9999">cover</div>')).toBe('<div>cover</div>')
   })
 
+  it('draws only the pictures a caller’s check allows, at the address it gives', () => {
+    const own = (src: string) => (src.startsWith('/static/') ? 'https://own.test/p' + src : undefined)
+    const html = '<p>a<img src="https://tracker.test/t.gif">b</p><img src="/static/c.png"><img src="//tracker.test/u.gif">'
+    expect(sanitizeRichText(html, { picture: own })).toBe('<p>ab</p><img src="https://own.test/p/static/c.png" style="max-width: 100%; width: 100%; height: auto; display: block">')
+    // the check holds for that call only
+    expect(sanitizeRichText('<img src="https://tracker.test/t.gif">')).toContain('tracker.test')
+  })
+
   it('gives an empty text for anything but a text', () => {
     expect([sanitizeRichText(undefined), sanitizeRichText(null), sanitizeRichText(42), sanitizeRichText('')]).toEqual(['', '', '', ''])
   })

@@ -44,6 +44,8 @@ export function keptStyle(style: string): string {
 const WIDE_PICTURE = 'max-width: 100%; width: 100%; height: auto; display: block'
 
 let purifier: DOMPurify | undefined
+/** The caller's picture check for the text being sanitised, if it gave one. */
+let pictureCheck: ((src: string) => string | undefined) | undefined
 
 function instance(): DOMPurify {
   if (purifier) return purifier
@@ -54,20 +56,40 @@ function instance(): DOMPurify {
     if (!event.attrValue) event.keepAttr = false
   })
   p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'IMG') return
+    if (pictureCheck) {
+      // a picture the check refuses is left out, not drawn broken or loaded from elsewhere
+      const src = pictureCheck(node.getAttribute('src') ?? '')
+      if (src === undefined) {
+        node.parentNode?.removeChild(node)
+        return
+      }
+      node.setAttribute('src', src)
+    }
     // every picture as wide as the page, in its own proportions
-    if (node.nodeName === 'IMG') node.setAttribute('style', WIDE_PICTURE)
+    node.setAttribute('style', WIDE_PICTURE)
   })
   purifier = p
   return p
 }
 
-export function sanitizeRichText(html: unknown): string {
+export interface SanitizeOptions {
+  /** The address a picture may be drawn from, or undefined to leave the picture out. */
+  picture?: (src: string) => string | undefined
+}
+
+export function sanitizeRichText(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
-  return instance().sanitize(html, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ATTRS,
-    ALLOW_DATA_ATTR: false,
-    // web addresses, inline pictures and paths; no other scheme
-    ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-  })
+  pictureCheck = options.picture
+  try {
+    return instance().sanitize(html, {
+      ALLOWED_TAGS: TAGS,
+      ALLOWED_ATTR: ATTRS,
+      ALLOW_DATA_ATTR: false,
+      // web addresses, inline pictures and paths; no other scheme
+      ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+    })
+  } finally {
+    pictureCheck = undefined
+  }
 }

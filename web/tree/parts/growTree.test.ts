@@ -61,6 +61,41 @@ describe('the current member of the tree', () => {
   })
 })
 
+describe('a second Enter or confirm while the first is out', () => {
+  it('adds the relative once, and again only after the reply settled', async () => {
+    const { http, held } = heldHttp()
+    const notes: string[] = []
+    const g = useGrowTree({ http, familyCode: '101', notify: (t) => notes.push(t), reloadHost: () => undefined, reloadPage: () => undefined })
+    g.choose(person('2'), true)
+    g.openInput('4', [])
+    g.typed.value = '张小'
+    const first = g.add()
+    void g.add()
+    await flush()
+    expect(held.filter((c) => c.path === '/api1/jz/tree/addMember')).toHaveLength(1)
+    held[0]!.answer({ code: 500, msg: '姓名重复' })
+    await first
+    // a refusal keeps the field: the next Enter sends again
+    void g.add()
+    await flush()
+    expect(held.filter((c) => c.path === '/api1/jz/tree/addMember')).toHaveLength(2)
+    expect(notes).toEqual(['姓名重复'])
+  })
+
+  it('sends one delete, and keeps it shut once the page reloads', async () => {
+    const { http, held } = heldHttp()
+    const reloads: string[] = []
+    const g = useGrowTree({ http, familyCode: '101', notify: () => undefined, reloadHost: () => undefined, reloadPage: () => reloads.push('page') })
+    g.choose(person('2'), true)
+    const first = g.remove()
+    expect(await g.remove()).toBeUndefined()
+    held[0]!.answer({ code: 200 })
+    expect(await first).toBe(true)
+    expect(await g.remove()).toBeUndefined()
+    expect([held.length, reloads]).toEqual([1, ['page']])
+  })
+})
+
 describe('the relatives overlay slots', () => {
   const rows = (over: Record<number, Partial<RelativeSlot>> = {}): RelativeSlot[] =>
     parseSlots(

@@ -5,7 +5,8 @@
 import { select } from 'd3-selection'
 import { zoom, zoomIdentity, type ZoomBehavior, type ZoomTransform } from 'd3-zoom'
 import { BLUE, FOLD_MARKER, PURPLE, ROSE, SPOUSE_PARTS, SVG_NS, arrowMarker, cardElement, paintCard, svgElement } from './cardShapes'
-import { CARD_H, CARD_W, cardLeft, cardWidth, layoutTree, type LaidTree } from './treeLayout'
+import { CARD_H, CARD_W, cardLeft, cardWidth, indexRows, layoutTree, lineOf, type LaidTree, type TreeIndex } from './treeLayout'
+import { eachCardIn, eachEdgeIn, type Region } from './treeRegion'
 import { edgeId } from './treeMarks'
 import type { TreeNode } from './treeRows'
 
@@ -15,6 +16,16 @@ export const DETAIL_ZOOM = 0.45
 const MARGIN = 0.5
 const MIN_ZOOM = 0.0002
 const MAX_ZOOM = 4
+
+/** Limits of a canvas that every phone browser draws: a side and an area. */
+const CANVAS_SIDE = 4096
+const CANVAS_AREA = 4096 * 4096
+
+/** The pixel ratio of an exported picture: the device's, capped so the canvas stays drawable. */
+export function exportScale(width: number, height: number, deviceRatio: number): number {
+  const wanted = deviceRatio > 0 ? deviceRatio : 1
+  return Math.min(wanted, CANVAS_SIDE / width, CANVAS_SIDE / height, Math.sqrt(CANVAS_AREA / (width * height)))
+}
 
 export type CardPart = 'member' | 'spouse' | 'fold'
 
@@ -26,13 +37,6 @@ export interface CardTap {
 }
 
 type EdgeLook = 'base' | 'path' | 'subtree'
-
-interface Region {
-  left: number
-  top: number
-  right: number
-  bottom: number
-}
 
 export interface ViewListener {
   (t: ZoomTransform, width: number, height: number): void
@@ -48,6 +52,7 @@ export class TreeCanvas {
   private readonly behaviour: ZoomBehavior<SVGSVGElement, unknown>
   private transform: ZoomTransform = zoomIdentity
   private root?: TreeNode
+  private ids?: TreeIndex
   laid?: LaidTree
   private region?: Region
   private detailed = true
@@ -96,6 +101,11 @@ export class TreeCanvas {
     return this.transform.k
   }
 
+  /** The drawing's size in CSS px, as last measured (no layout is forced to read it). */
+  get size(): { width: number; height: number } {
+    return { width: this.width, height: this.height }
+  }
+
   get view(): ZoomTransform {
     return this.transform
   }
@@ -124,23 +134,37 @@ export class TreeCanvas {
   /** Lays the tree out and draws it, the root at the top in the middle. */
   setTree(root: TreeNode): void {
     this.root = root
-    this.laid = layoutTree(root)
+    this.ids = indexRows(root)
+    this.laid = layoutTree(root, this.ids)
     const k = 1
     const start = zoomIdentity.translate(this.width / 2 - this.laid.x[0]! * k, 80 - this.laid.y[0]! * k).scale(k)
     this.apply(start)
   }
 
-  /** Lays the tree out again after a fold, keeping the view. */
-  relayout(): void {
+  /** Lays the tree out again after a fold, keeping the view, or, given a card, keeping that
+   *  card where it was on the screen. */
+  relayout(keep?: string): void {
     if (!this.root) return
-    this.laid = layoutTree(this.root)
+    const before = keep === undefined ? undefined : this.laid?.slotOf(keep)
+    const was = before === undefined ? undefined : [this.laid!.x[before]!, this.laid!.y[before]!]
+    this.laid = layoutTree(this.root, this.ids)
     this.clearDrawn()
+    const after = keep === undefined ? undefined : this.laid.slotOf(keep)
+    if (was && after !== undefined) {
+      const t = this.transform
+      const dx = (this.laid.x[after]! - was[0]!) * t.k
+      const dy = (this.laid.y[after]! - was[1]!) * t.k
+      if (dx || dy) {
+        this.apply(zoomIdentity.translate(t.x - dx, t.y - dy).scale(t.k))
+        return
+      }
+    }
     this.draw(true)
   }
 
   /** Centres the view on a card; far out, it zooms in to reading size first. */
   focus(id: string): boolean {
-    const slot = this.laid?.slotOf.get(id)
+    const slot = this.laid?.slotOf(id)
     if (slot === undefined || !this.laid) return false
     const k = this.transform.k < DETAIL_ZOOM ? 1 : this.transform.k
     const cx = cardLeft(this.laid, slot) + cardWidth(this.laid, slot) / 2
@@ -151,14 +175,20 @@ export class TreeCanvas {
 
   /** The card's box on the screen, in px of the canvas. */
   screenBox(id: string): { left: number; top: number; width: number; height: number } | undefined {
-    const slot = this.laid?.slotOf.get(id)
+    const slot = this.laid?.slotOf(id)
     if (slot === undefined || !this.laid) return undefined
     const t = this.transform
     return { left: t.applyX(cardLeft(this.laid, slot)), top: t.applyY(this.laid.y[slot]! - CARD_H / 2), width: cardWidth(this.laid, slot) * t.k, height: CARD_H * t.k }
   }
 
+  /** The rows from the root to a drawn card (empty for one folded away). */
+  lineTo(id: string): TreeNode[] {
+    const slot = this.laid?.slotOf(id)
+    return slot === undefined ? [] : lineOf(this.laid!, slot)
+  }
+
   has(id: string): boolean {
-    return this.laid?.slotOf.has(id) ?? false
+    return this.laid?.slotOf(id) !== undefined
   }
 
   // --- states and marks ---
@@ -192,7 +222,7 @@ export class TreeCanvas {
 
   markEdge(parentId: string, childId: string, look: Exclude<EdgeLook, 'base'>): void {
     this.edgeLooks.set(edgeId(parentId, childId), look)
-    const slot = this.laid?.slotOf.get(childId)
+    const slot = this.laid?.slotOf(childId)
     const e = slot === undefined ? undefined : this.edges.get(slot)
     if (e) {
       this.paintEdge(e, slot!)
@@ -209,10 +239,17 @@ export class TreeCanvas {
     return this.edgeLooks.get(edgeId(parentId, childId)) ?? 'base'
   }
 
-  /** The visible part of the tree at its zoom, as a PNG data URL. */
+  /** The visible part of the tree at its zoom, as a PNG data URL, at the device's pixel ratio. */
   async exportPng(): Promise<string> {
+    const scale = exportScale(this.width, this.height, window.devicePixelRatio)
+    const w = Math.round(this.width * scale)
+    const h = Math.round(this.height * scale)
     const copy = this.svg.cloneNode(true) as SVGSVGElement
     copy.setAttribute('xmlns', SVG_NS)
+    // drawn at the picture's own size, so the vector stays sharp
+    copy.setAttribute('viewBox', `0 0 ${this.width} ${this.height}`)
+    copy.setAttribute('width', String(w))
+    copy.setAttribute('height', String(h))
     const text = new XMLSerializer().serializeToString(copy)
     const url = URL.createObjectURL(new Blob([text], { type: 'image/svg+xml' }))
     try {
@@ -220,14 +257,14 @@ export class TreeCanvas {
       img.src = url
       await img.decode()
       const canvas = document.createElement('canvas')
-      canvas.width = this.width
-      canvas.height = this.height
+      canvas.width = w
+      canvas.height = h
       const ctx = canvas.getContext('2d')
       if (!ctx) throw new Error('no canvas')
       ctx.fillStyle = '#F5F7FA'
-      ctx.fillRect(0, 0, this.width, this.height)
-      if (!this.detailed) ctx.drawImage(this.overview, 0, 0, this.width, this.height)
-      ctx.drawImage(img, 0, 0)
+      ctx.fillRect(0, 0, w, h)
+      if (!this.detailed) ctx.drawImage(this.overview, 0, 0, w, h)
+      ctx.drawImage(img, 0, 0, w, h)
       return canvas.toDataURL('image/png')
     } finally {
       URL.revokeObjectURL(url)
@@ -289,31 +326,16 @@ export class TreeCanvas {
     for (const e of this.edges.values()) e.remove()
     this.cards.clear()
     this.edges.clear()
+    this.region = undefined
     const ctx = this.overview.getContext('2d')
     ctx?.setTransform(1, 0, 0, 1, 0, 0)
     ctx?.clearRect(0, 0, this.overview.width, this.overview.height)
   }
 
-  private inRegion(slot: number, r: Region): boolean {
-    const t = this.laid!
-    const left = t.x[slot]! - CARD_W / 2
-    const y = t.y[slot]!
-    return left <= r.right && left + (t.wide[slot] ? 2 * CARD_W : CARD_W) >= r.left && y - CARD_H / 2 <= r.bottom && y + CARD_H / 2 >= r.top
-  }
-
-  private edgeInRegion(slot: number, r: Region): boolean {
-    const t = this.laid!
-    const p = t.parent[slot]!
-    if (p < 0) return false
-    const x0 = Math.min(t.x[p]!, t.x[slot]!)
-    const x1 = Math.max(t.x[p]!, t.x[slot]!)
-    return x0 <= r.right && x1 >= r.left && t.y[p]! <= r.bottom && t.y[slot]! >= r.top
-  }
-
   private drawCards(r: Region): void {
     const t = this.laid!
     const want = new Set<number>()
-    for (let i = 0; i < t.nodes.length; i += 1) if (this.inRegion(i, r)) want.add(i)
+    eachCardIn(t, r, (i) => want.add(i))
     for (const [slot, g] of this.cards) {
       if (!want.has(slot)) {
         g.remove()
@@ -322,7 +344,7 @@ export class TreeCanvas {
     }
     // an edge shows when any of its elbow crosses the region
     const edgeWanted = new Set<number>()
-    for (let i = 0; i < t.nodes.length; i += 1) if (this.edgeInRegion(i, r)) edgeWanted.add(i)
+    eachEdgeIn(t, r, (i) => edgeWanted.add(i))
     for (const [slot, e] of this.edges) {
       if (!edgeWanted.has(slot)) {
         e.remove()
@@ -381,7 +403,8 @@ export class TreeCanvas {
     })
   }
 
-  /** The cards in view as boxes with their bands, and the edges as plain elbows. */
+  /** The cards in view as boxes with their bands, and the edges as plain elbows. Far out,
+   *  neighbours closer than a pixel are painted as one box and edges a pixel apart as one. */
   paintOverview(): void {
     const t = this.laid
     const ctx = this.overview.getContext('2d')
@@ -393,21 +416,65 @@ export class TreeCanvas {
     ctx.setTransform(v.k * ratio, 0, 0, v.k * ratio, v.x * ratio, v.y * ratio)
     const r = this.viewRect()
     const half = CARD_H / 2
-    const shown: number[] = []
-    for (let i = 0; i < t.nodes.length; i += 1) if (this.inRegion(i, r)) shown.push(i)
+    const pixel = 1 / (v.k * ratio)
+    const tiny = v.k * CARD_H < 4
     ctx.beginPath()
-    for (let i = 0; i < t.nodes.length; i += 1) {
-      if (!this.edgeInRegion(i, r)) continue
+    let lastX = NaN
+    let lastY = NaN
+    eachEdgeIn(t, r, (i) => {
       const p = t.parent[i]!
+      if (tiny && Math.abs(t.x[i]! - lastX) < pixel && t.y[i] === lastY) return
+      lastX = t.x[i]!
+      lastY = t.y[i]!
       const mid = (t.y[p]! + t.y[i]!) / 2
       ctx.moveTo(t.x[p]!, t.y[p]! + half)
       ctx.lineTo(t.x[p]!, mid)
       ctx.lineTo(t.x[i]!, mid)
       ctx.lineTo(t.x[i]!, t.y[i]! - half)
-    }
+    })
     ctx.strokeStyle = BLUE
     ctx.lineWidth = 2
     ctx.stroke()
+    if (tiny) {
+      // plain boxes: one run of touching cards a rectangle
+      ctx.beginPath()
+      let runLeft = NaN
+      let runRight = NaN
+      let runY = NaN
+      const flush = () => {
+        if (runRight === runRight) ctx.rect(runLeft, runY - half, runRight - runLeft, CARD_H)
+      }
+      eachCardIn(t, r, (i) => {
+        const left = t.x[i]! - CARD_W / 2
+        const right = left + (t.wide[i] ? 2 * CARD_W : CARD_W)
+        if (t.y[i] === runY && left - runRight < pixel) {
+          runRight = right
+          return
+        }
+        flush()
+        runLeft = left
+        runRight = right
+        runY = t.y[i]!
+      })
+      flush()
+      ctx.fillStyle = BLUE
+      ctx.fill()
+      if (this.showMarks && (this.selected.size || this.active.size)) {
+        ctx.beginPath()
+        const mark = (id: string, mate: boolean) => {
+          const i = t.slotOf(id)
+          if (i === undefined || (mate && !t.wide[i])) return
+          ctx.rect(t.x[i]! - CARD_W / 2 + (mate ? CARD_W : 0), t.y[i]! - half, CARD_W, CARD_H)
+        }
+        for (const id of this.selected) mark(id, false)
+        for (const id of this.active) mark(id, true)
+        ctx.fillStyle = PURPLE
+        ctx.fill()
+      }
+      return
+    }
+    const shown: number[] = []
+    eachCardIn(t, r, (i) => shown.push(i))
     // one path a colour: switching fill styles per card costs more than the boxes
     const marks = this.showMarks
     const fill = (colour: string, add: (i: number, x: number, y: number) => void) => {
@@ -416,17 +483,14 @@ export class TreeCanvas {
       ctx.fillStyle = colour
       ctx.fill()
     }
-    const tiny = v.k * CARD_H < 4
-    fill(tiny ? BLUE : '#FFFFFF', (i, x, y) => ctx.rect(x, y, t.wide[i] ? 2 * CARD_W : CARD_W, CARD_H))
-    if (!tiny) {
-      fill(BLUE, (i, x, y) => (marks && this.selected.has(t.nodes[i]!.id) ? undefined : ctx.rect(x, y, CARD_W, half)))
-      fill(ROSE, (i, x, y) => (t.wide[i] && !(marks && this.active.has(t.nodes[i]!.id)) ? ctx.rect(x + CARD_W, y, CARD_W, half) : undefined))
-    }
+    fill('#FFFFFF', (i, x, y) => ctx.rect(x, y, t.wide[i] ? 2 * CARD_W : CARD_W, CARD_H))
+    fill(BLUE, (i, x, y) => (marks && this.selected.has(t.nodes[i]!.id) ? undefined : ctx.rect(x, y, CARD_W, half)))
+    fill(ROSE, (i, x, y) => (t.wide[i] && !(marks && this.active.has(t.nodes[i]!.id)) ? ctx.rect(x + CARD_W, y, CARD_W, half) : undefined))
     if (marks && (this.selected.size || this.active.size)) {
       fill(PURPLE, (i, x, y) => {
         const id = t.nodes[i]!.id
-        if (this.selected.has(id)) ctx.rect(x, y, CARD_W, tiny ? CARD_H : half)
-        if (t.wide[i] && this.active.has(id)) ctx.rect(x + CARD_W, y, CARD_W, tiny ? CARD_H : half)
+        if (this.selected.has(id)) ctx.rect(x, y, CARD_W, half)
+        if (t.wide[i] && this.active.has(id)) ctx.rect(x + CARD_W, y, CARD_W, half)
       })
     }
   }
@@ -437,7 +501,7 @@ export class TreeCanvas {
   }
 
   private repaintCard(id: string): void {
-    const slot = this.laid?.slotOf.get(id)
+    const slot = this.laid?.slotOf(id)
     const g = slot === undefined ? undefined : this.cards.get(slot)
     if (g) paintCard(g, this.lookOf(id))
     if (!this.detailed) this.paintOverviewSoon()
@@ -453,7 +517,7 @@ export class TreeCanvas {
     const target = e.target instanceof Element ? e.target : null
     const card = target?.closest('.tree-card')
     if (!card || !this.laid) return
-    const slot = this.laid.slotOf.get(card.getAttribute('data-id') ?? '')
+    const slot = this.laid.slotOf(card.getAttribute('data-id') ?? '')
     if (slot === undefined) return
     const name = target?.closest('[data-name]')?.getAttribute('data-name') ?? ''
     const part: CardPart = name === FOLD_MARKER ? 'fold' : SPOUSE_PARTS.has(name) ? 'spouse' : 'member'

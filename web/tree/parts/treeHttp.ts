@@ -25,7 +25,12 @@ async function read(res: Response): Promise<Reply> {
   return body as Reply
 }
 
-export function createTreeHttp(baseUrl: string, token: string, fetchFn: typeof fetch = (...a) => fetch(...a)): TreeHttp {
+/** A client of the service at `baseUrl`; without a root it sends nothing and every call fails. */
+export function createTreeHttp(baseUrl: string | undefined, token: string, fetchFn: typeof fetch = (...a) => fetch(...a)): TreeHttp {
+  if (baseUrl === undefined) {
+    const refused = () => Promise.reject(new Error('no service root'))
+    return { post: refused, get: refused, remove: refused }
+  }
   const auth = { isApi: '1', Authorization: token }
   return {
     post: (path, body) => fetchFn(baseUrl + path, { method: 'POST', headers: { ...auth, 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then(read) as never,

@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { createService } from '../../../service/core/handle'
 import { generatedTree } from '../../../service/fixtures/demoTree'
 import { codeNumber, readTreeAddress } from './address'
+import { serviceRoot } from './serviceOrigins'
+import { createTreeHttp } from './treeHttp'
+import { exportScale } from './treeCanvas'
 import { cardName, formatRows, generationText, labelOf } from './treeRows'
 import { CARD_H, cardLeft, cardWidth, layoutTree } from './treeLayout'
 import { pathTo, subtreeRows } from './treeMarks'
@@ -16,6 +19,37 @@ describe('the tree page address', () => {
     ['nothing at all', '/t.html', { baseUrl: '', familyCode: '', token: '' }],
   ])('reads %s', (_, href, want) => {
     expect(readTreeAddress(href)).toEqual(want)
+  })
+
+  it.each([
+    ['the configured root', 'https://app.example/kvlapp', 'https://app.example/kvlapp'],
+    ['a path on the page’s origin', '/kvlapp/', 'https://app.example/kvlapp'],
+    ['another host', 'https://other.example/kvlapp', undefined],
+    ['a host-relative address', '//other.example/kvlapp', undefined],
+    ['the same host on another port', 'https://app.example:8443/kvlapp', undefined],
+    ['plain http to the same host', 'http://app.example/kvlapp', undefined],
+    ['a login in the address', 'https://u:p@app.example/kvlapp', undefined],
+    ['another scheme', 'javascript:alert(1)//', undefined],
+    ['nothing', '', undefined],
+  ])('takes as service root %s only on the configured origin', (_, raw, want) => {
+    expect(serviceRoot(raw, 'https://app.example/web/tree/index.html', { baseUrl: 'https://app.example/kvlapp', imgUrl: 'https://app.example/dovatelapp/jiazuPhoto' })).toBe(want)
+  })
+
+  it('sends nothing without a service root', async () => {
+    const sent: string[] = []
+    const http = createTreeHttp(undefined, 't', (async (url: string) => (sent.push(url), new Response('{}'))) as typeof fetch)
+    await expect(http.post('/api1/jz/tree/treeFamilyTree', {})).rejects.toThrow()
+    await expect(http.get('/api/system/dict/data/type/relationship')).rejects.toThrow()
+    expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['a phone at 3×', 375, 740, 3, 3],
+    ['a tablet view, capped by the side', 2000, 1200, 3, 2.048],
+    ['a huge view, capped by the area', 3000, 3000, 2, 1.365],
+    ['no ratio reported', 375, 740, 0, 1],
+  ])('exports %s at a pixel ratio that fits a canvas', (_, w, h, dpr, want) => {
+    expect(exportScale(w, h, dpr)).toBeCloseTo(want, 3)
   })
 
   it('reads codes as whole numbers or none', () => {

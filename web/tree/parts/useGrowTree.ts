@@ -3,6 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { isOk, type Reply, type TreeHttp } from './treeHttp'
 import type { MemberRecord } from './treeRows'
+import { submitLock } from './submitLock'
 import { isListedCode, mayCreateHousehold, parseSlots, placeholderOf, sexOfCode, slotWordOf, type RelativeSlot } from './relativeSlots'
 
 export type Notify = (text: string, kind?: 'warning' | 'error' | 'success', ms?: number) => void
@@ -80,7 +81,15 @@ export function useGrowTree(deps: GrowTreeDeps) {
     typed.value = ''
   }
 
-  async function add(): Promise<void> {
+  // Enter pressed again while the reply is out adds nothing; so does a second "确 定"
+  const adding = submitLock()
+  const removing = submitLock()
+
+  function add(): Promise<void> {
+    return adding.run(addNow).then(() => undefined)
+  }
+
+  async function addNow(): Promise<void> {
     const m = member.value
     const slot = input.value
     if (!m || !slot) return
@@ -109,12 +118,19 @@ export function useGrowTree(deps: GrowTreeDeps) {
     if (changed.value) deps.reloadHost()
   }
 
-  async function remove(): Promise<boolean> {
+  /** True when the page reloads, false on a refusal, undefined while a delete is still out. */
+  function remove(): Promise<boolean | undefined> {
+    return removing.run(removeNow)
+  }
+
+  async function removeNow(): Promise<boolean> {
     const id = member.value?.deleteId
     // nothing to send without the id of the person
     if (!id) return false
     const r = await deps.http.remove('/api1/jz/tree/removeTreeMember/' + encodeURIComponent(id))
     if (isOk(r)) {
+      // the page loads again: nothing more to send from this one
+      removing.hold()
       deps.reloadPage()
       return true
     }
