@@ -13,6 +13,11 @@ export function pictureOr(raw: unknown, fallback: string, opts: { inline?: boole
   return checkPictureAddress(raw, origins) ?? (opts.inline ? inlinePicture(raw) : undefined) ?? fallback
 }
 
+/** A picture inside service rich text: the service's own, or one the text carries itself; else undefined. */
+export function richTextPicture(raw: unknown): string | undefined {
+  return checkPictureAddress(raw, origins) ?? inlinePicture(raw)
+}
+
 /** The reply's pictures that are the service's own, in order (for a preview). */
 export function servicePictures(raws: readonly unknown[]): string[] {
   return raws.flatMap((raw) => checkPictureAddress(raw, origins) ?? [])
