@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
-import { contrastRatio } from './support/contrast'
+import { contrastRatio, drawnContrast, type DrawnKind } from './support/contrast'
 import { APP_PICTURES, DEMO_PICTURES, FIXED_PICTURES } from '../../service/pictures/fixedPictures'
 
 const h = useHarness()
@@ -98,5 +98,34 @@ describe('the back key over a picture preview', () => {
       expect(page.url()).toContain(`#/${FEED}`)
     }
     await expect(page.getByTestId('app-closed').count()).resolves.toBe(0)
+  })
+})
+
+describe('pictures and the text over them, as drawn', () => {
+  function demoUser(id: number): Record<string, unknown> {
+    const user = h.server.service.store.users.get(id)
+    if (!user) throw new Error(`no demo user ${id}`)
+    const { passwordHash: _hash, ...stored } = user
+    const d = new Date()
+    return { first: 1, token: h.session(id), login_user: stored, currentFamilyCode: user.familyCodes[0], adConfig: { currentDate: `${d.getMonth() + 1}月${d.getDate()}日`, hasShowedAd: true } }
+  }
+
+  // text needs 4.5 (3 from 18 px up); an icon or a mark 3
+  const CASES: [what: string, hash: string, selector: string, kind: DrawnKind, least: number][] = [
+    ['the own home page\'s edit icon on its white card', '/pages/mine/personalHomepage', 'img.home-page__edit', 'picture', 3],
+    ['the mine tab\'s edit icon on the red head', '/pages/tabbar/mine', 'img.mine__edit', 'picture', 3],
+    ['"家币攻略" over the check-in background', '/pages/mine/raffle', '.raffle__link:has-text("家币攻略")', 'text', 4.5],
+    ['"家币明细" over the check-in background', '/pages/mine/raffle', '.raffle__link:has-text("家币明细")', 'text', 4.5],
+    ['the tree cover\'s title over the tree drawing', '/pages/tree/familyTreeList', '.tree-card__picture-title', 'text', 4.5],
+  ]
+
+  it.each(CASES)('%s', async (_what, hash, selector, kind, least) => {
+    const page = await h.open({ hash, storage: demoUser(1) })
+    const target = page.locator(`[data-route="${hash.slice(1)}"] ${selector}`).first()
+    await target.waitFor()
+    await page.waitForLoadState('networkidle')
+    // pictures decoded, fade-ins over
+    await page.waitForTimeout(400)
+    expect(await drawnContrast(target, kind)).toBeGreaterThanOrEqual(least)
   })
 })
