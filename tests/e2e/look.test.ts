@@ -35,10 +35,24 @@ describe('toasts and the font in the browser', () => {
     expect(await rootFont(page)).toEqual(fontBefore)
   })
 
+  it('draws a toast icon at its own size, whatever style loaded first', async () => {
+    const page = await h.open({ hash: SIGN_IN, storage: { login_xieyi: true } })
+    await page.getByText('其它方式登录').click()
+    // the sign-in page loads the icon style after the toast's
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    const icon = page.locator('.van-toast', { hasText: '请输入手机号' }).locator('.van-toast__icon')
+    await icon.waitFor()
+    expect(await icon.evaluate((el) => getComputedStyle(el).fontSize)).toBe('36px')
+    expect((await icon.boundingBox())!.height).toBeGreaterThanOrEqual(36)
+  })
+
   it('keeps a toast readable after a dialog has been shown', async () => {
     await h.control('/seed', { version: { apkVersion: '99.0.0' } })
     const page = await h.open({ hash: SIGN_IN, storage: { login_xieyi: true } })
-    await page.locator('.van-dialog', { hasText: '发现新的版本，是否马上体验' }).waitFor()
+    const dialog = page.locator('.van-dialog', { hasText: '发现新的版本，是否马上体验' })
+    await dialog.waitFor()
+    // the confirm button in the app's red, not Vant's blue
+    expect(await dialog.locator('.van-dialog__confirm').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(221, 63, 68)')
     await page.getByRole('button', { name: '稍后提醒' }).click()
     await page.locator('.van-dialog').waitFor({ state: 'hidden' })
     await page.getByText('本机号码一键登录').click()
