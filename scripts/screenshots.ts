@@ -59,6 +59,8 @@ const STOPS: [name: string, hash: string][] = [
   ['helpList', '/pages/info/commonListPage?infoType=userCourse&contentType=1'],
   ['faqList', '/pages/info/commonListPage?infoType=userCourse&contentType=2'],
   ['helpArticle', '/pages/info/customDetailPage?infoId=197&infoType=userCourse&contentType=1'],
+  ['helpArticle-tree', '/pages/info/customDetailPage?infoId=520&infoType=userCourse&contentType=1'],
+  ['newsArticle', '/pages/info/customDetailPage?infoId=1103&infoType=zrNews'],
   ['clanMemberList', '/pages/info/clanMemberList'],
   ['memberTalk', '/pages/info/memberTalk?memberId=2&memberName=%E6%9D%8E%E5%9B%9B&memberAvatarUrl='],
   ['editRange', '/pages/info/editRange?currentRange=1'],
