@@ -7,8 +7,15 @@ import { chromium, type Page } from 'playwright-core'
 import { startServer } from '../service/http/server'
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/support/chromium'
 import { layoutFaults } from '../tests/e2e/support/layoutFaults'
+import { addLoneUser } from '../service/testing/users'
 
-const STOPS: [name: string, hash: string][] = [
+/** Who walks a stop: the demo user, or a user who has just signed up (no clan, no household). */
+interface StopOptions {
+  newUser?: boolean
+  storage?: Record<string, unknown>
+}
+
+const STOPS: [name: string, hash: string, options?: StopOptions][] = [
   ['home', '/pages/tabbar/home'],
   ['trends', '/pages/tabbar/dynamicIndex'],
   ['message', '/pages/tabbar/message'],
@@ -68,6 +75,12 @@ const STOPS: [name: string, hash: string][] = [
   ['addFamily', '/pages/member/addFamily'],
   ['addClanHall', '/pages/member/addClanHall?familyCode=101'],
   ['lottery', '/pages/index/lottery'],
+  ['home-clans', '/pages/tabbar/home', { storage: { index_currentStatus: 2 } }],
+  ['home-households-newUser', '/pages/tabbar/home', { newUser: true, storage: { index_currentStatus: 3 } }],
+  ['pray-newUser', '/pages/dynamic/pray', { newUser: true }],
+  ['remembrance-newUser', '/pages/dynamic/remembrance', { newUser: true }],
+  ['mine-newUser', '/pages/tabbar/mine', { newUser: true }],
+  ['familyTree-startPerson', '/pages/tree/familyTree?familyCode=101&joinType=2', { storage: { treeFlag: 1 } }],
 ]
 
 const filter = process.argv[2]
@@ -77,22 +90,33 @@ mkdirSync(outDir, { recursive: true })
 const server = await startServer({ distDir: resolve(process.env.KV_DIST ?? 'dist'), console: () => undefined })
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
 
-function storageFor(): Record<string, string> {
-  const user = server.service.store.users.get(1)
+const NEW_USER_ID = 9001
+
+function newUser(): void {
+  const store = server.service.store
+  if (store.users.get(NEW_USER_ID)) return
+  addLoneUser(store, { id: NEW_USER_ID, userName: '赵新', phone: '13900139001', sex: 1 })
+}
+
+function storageFor(options: StopOptions = {}): Record<string, string> {
+  const id = options.newUser ? NEW_USER_ID : 1
+  if (options.newUser) newUser()
+  const user = server.service.store.users.get(id)
   if (!user) throw new Error('no demo user')
   const { passwordHash: _hash, ...stored } = user
   const d = new Date()
   const entries: Record<string, unknown> = {
     first: 1,
-    token: server.service.store.createSession(1),
+    token: server.service.store.createSession(id),
     login_user: stored,
     currentFamilyCode: user.familyCodes[0],
     adConfig: { currentDate: `${d.getMonth() + 1}月${d.getDate()}日`, hasShowedAd: true },
+    ...options.storage,
   }
-  return Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]))
+  return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== undefined).map(([k, v]) => [k, JSON.stringify(v)]))
 }
 
-async function visit(name: string, hash: string): Promise<string[]> {
+async function visit(name: string, hash: string, options?: StopOptions): Promise<string[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 })
   // tsx keeps function names with a helper that functions sent into the page would miss
   await context.addInitScript('globalThis.__name = (f) => f')
@@ -116,7 +140,7 @@ async function visit(name: string, hash: string): Promise<string[]> {
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storageFor())
+  }, storageFor(options))
   await page.goto(server.url + '/#' + hash)
   await page.waitForTimeout(1800)
   await page.screenshot({ path: resolve(outDir, name + '.png') })
@@ -126,9 +150,9 @@ async function visit(name: string, hash: string): Promise<string[]> {
 }
 
 try {
-  for (const [name, hash] of STOPS) {
+  for (const [name, hash, options] of STOPS) {
     if (filter && !name.includes(filter)) continue
-    const faults = await visit(name, hash)
+    const faults = await visit(name, hash, options)
     console.log(`${name}: ${faults.length ? '\n  ' + faults.join('\n  ') : 'ok'}`)
   }
 } finally {
