@@ -8,11 +8,21 @@ import { startServer } from '../service/http/server'
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/support/chromium'
 import { layoutFaults } from '../tests/e2e/support/layoutFaults'
 import { addLoneUser } from '../service/testing/users'
+import type { Store as StandInStore } from '../service/store/store'
 
 /** Who walks a stop: the demo user, or a user who has just signed up (no clan, no household). */
 interface StopOptions {
   newUser?: boolean
   storage?: Record<string, unknown>
+  /** px the page is scrolled by the mouse wheel before the shot */
+  scroll?: number
+  /** records the stop needs beyond the demo family */
+  seed?: (store: StandInStore) => void
+}
+
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
 
 const STOPS: [name: string, hash: string, options?: StopOptions][] = [
@@ -76,10 +86,19 @@ const STOPS: [name: string, hash: string, options?: StopOptions][] = [
   ['addClanHall', '/pages/member/addClanHall?familyCode=101'],
   ['lottery', '/pages/index/lottery'],
   ['home-clans', '/pages/tabbar/home', { storage: { index_currentStatus: 2 } }],
+  ['home-scrolled', '/pages/tabbar/home', { scroll: 420 }],
   ['home-households-newUser', '/pages/tabbar/home', { newUser: true, storage: { index_currentStatus: 3 } }],
   ['pray-newUser', '/pages/dynamic/pray', { newUser: true }],
   ['remembrance-newUser', '/pages/dynamic/remembrance', { newUser: true }],
   ['mine-newUser', '/pages/tabbar/mine', { newUser: true }],
+  [
+    'remindDetail-today-long',
+    '/pages/info/remindDetail?remindId=9101',
+    {
+      seed: (store) =>
+        store.contents.put({ id: 9101, kind: 'jzRemind', authorId: 1, createTime: '2026-12-01 08:00:00', fields: { title: '爷爷奶奶金婚五十周年纪念日家宴', content: '', remindType: '101', remindDateType: '2', remindDate: today(), remindTime: '18:00:00', sendSubscription: '1', repeatPeriod: '3', remindScope: '2' }, likes: [], comments: [] }),
+    },
+  ],
   ['familyTree-startPerson', '/pages/tree/familyTree?familyCode=101&joinType=2', { storage: { treeFlag: 1 } }],
 ]
 
@@ -141,8 +160,14 @@ async function visit(name: string, hash: string, options?: StopOptions): Promise
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
   }, storageFor(options))
+  options?.seed?.(server.service.store)
   await page.goto(server.url + '/#' + hash)
   await page.waitForTimeout(1800)
+  if (options?.scroll) {
+    await page.mouse.move(187, 500)
+    await page.mouse.wheel(0, options.scroll)
+    await page.waitForTimeout(500)
+  }
   await page.screenshot({ path: resolve(outDir, name + '.png') })
   faults.push(...(await layoutFaults(page)))
   await context.close()
