@@ -143,3 +143,62 @@ describe('pictures and the text over them, as drawn', () => {
     expect(await drawnContrast(target, kind)).toBeGreaterThanOrEqual(least)
   })
 })
+
+describe('layouts that must not cover their own text', () => {
+  function demoUser(): Record<string, unknown> {
+    const user = h.server.service.store.users.get(1)!
+    const { passwordHash: _hash, ...stored } = user
+    const d = new Date()
+    return { first: 1, token: h.session(1), login_user: stored, currentFamilyCode: 101, adConfig: { currentDate: `${d.getMonth() + 1}月${d.getDate()}日`, hasShowedAd: true } }
+  }
+  type Box = { left: number; right: number; top: number; bottom: number }
+  const meets = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+  it('wraps a long title of the decorated today card between its ornaments', async () => {
+    const d = new Date()
+    h.server.service.store.contents.put({
+      id: 9101,
+      kind: 'jzRemind',
+      authorId: 1,
+      createTime: '2026-12-01 08:00:00',
+      fields: { title: '爷爷奶奶金婚五十周年纪念日家宴', content: '', remindType: '101', remindDateType: '2', remindDate: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, remindTime: '18:00:00', sendSubscription: '1', repeatPeriod: '3', remindScope: '2' },
+      likes: [],
+      comments: [],
+    })
+    const page = await h.open({ hash: '/pages/info/remindDetail?remindId=9101', storage: demoUser() })
+    const card = page.locator('[data-testid="remind-card"][data-card="today"]')
+    await card.waitFor()
+    const { lines, ornaments } = await card.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el.querySelector('.remind-detail__title')!)
+      const plain = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom })
+      return { lines: [...range.getClientRects()].map(plain), ornaments: [...el.querySelectorAll('.remind-detail__decoration')].map((o) => plain(o.getBoundingClientRect())) }
+    })
+    expect(lines.length).toBeGreaterThan(1)
+    expect(ornaments).toHaveLength(2)
+    for (const line of lines) for (const o of ornaments) expect(meets(line, o)).toBe(false)
+  })
+
+  it('lets the home\'s rows pass under a red band, not under the share capsule, once scrolled', async () => {
+    const page = await h.open({ hash: '/pages/tabbar/home', storage: demoUser() })
+    const home = page.locator('[data-route="pages/tabbar/home"]')
+    await home.locator('[data-testid="trend-row"]').first().waitFor()
+    const capsule = page.getByTestId('wechat-share-menu')
+    await capsule.waitFor()
+    const band = home.locator('.home__band')
+    expect(await band.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+    await page.mouse.move(187, 500)
+    await page.mouse.wheel(0, 420)
+    await expect.poll(() => band.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(221, 63, 68)')
+    const [c, b] = [(await capsule.boundingBox())!, (await band.boundingBox())!]
+    expect(b.y).toBeLessThanOrEqual(c.y)
+    expect(b.y + b.height).toBeGreaterThanOrEqual(c.y + c.height)
+    // the band lies over the rows: a date scrolled up to the capsule's height is under it
+    const over = await band.evaluate((el) => {
+      const z = Number(getComputedStyle(el).zIndex)
+      const row = document.querySelector('[data-route="pages/tabbar/home"] .home-lists')!
+      return z > (Number(getComputedStyle(row).zIndex) || 0)
+    })
+    expect(over).toBe(true)
+  })
+})
