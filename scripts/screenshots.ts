@@ -14,6 +14,10 @@ import type { Store as StandInStore } from '../service/store/store'
 interface StopOptions {
   newUser?: boolean
   storage?: Record<string, unknown>
+  /** a signed-out visit */
+  signedOut?: boolean
+  /** controls (Playwright selectors) tapped in turn before the shot: pickers, sheets, dialogs */
+  taps?: string[]
   /** px the page is scrolled by the mouse wheel before the shot */
   scroll?: number
   /** records the stop needs beyond the demo family */
@@ -85,6 +89,15 @@ const STOPS: [name: string, hash: string, options?: StopOptions][] = [
   ['addFamily', '/pages/member/addFamily'],
   ['addClanHall', '/pages/member/addClanHall?familyCode=101'],
   ['lottery', '/pages/index/lottery'],
+  ['login', '/pages/login/login', { signedOut: true }],
+  ['login-account', '/pages/login/login', { signedOut: true, storage: { login_xieyi: true }, taps: ['text=其它方式登录', 'text=账号登录'] }],
+  ['login-toast', '/pages/login/login', { signedOut: true, storage: { login_xieyi: true }, taps: ['text=其它方式登录', 'role=button[name="获取验证码"]'] }],
+  ['addRemind-time', '/pages/info/addRemind', { taps: ['[data-testid="remind-time-switch"]', '[data-testid="remind-time"]'] }],
+  ['addRemind-date', '/pages/info/addRemind', { taps: ['[data-testid="remind-date"]'] }],
+  ['addRemind-repeat', '/pages/info/addRemind', { taps: ['[data-testid="remind-repeat"]'] }],
+  ['userInfoEdit-calendar', '/pages/mine/userInfoEdit?infoId=1', { taps: ['[data-testid="profile-solar"]'] }],
+  ['addPart-new-hour', '/pages/member/addPart?id=201&familyCode=101', { taps: ['[data-testid="more"]', 'button[name="birthDoubleHour"]'] }],
+  ['addRemind-delete-dialog', '/pages/info/addRemind?remindId=1311', { taps: ['[data-testid="remind-delete"]'] }],
   ['home-clans', '/pages/tabbar/home', { storage: { index_currentStatus: 2 } }],
   ['home-scrolled', '/pages/tabbar/home', { scroll: 420 }],
   ['home-households-newUser', '/pages/tabbar/home', { newUser: true, storage: { index_currentStatus: 3 } }],
@@ -118,6 +131,7 @@ function newUser(): void {
 }
 
 function storageFor(options: StopOptions = {}): Record<string, string> {
+  if (options.signedOut) return Object.fromEntries(Object.entries({ first: 1, ...options.storage }).map(([k, v]) => [k, JSON.stringify(v)]))
   const id = options.newUser ? NEW_USER_ID : 1
   if (options.newUser) newUser()
   const user = server.service.store.users.get(id)
@@ -163,6 +177,10 @@ async function visit(name: string, hash: string, options?: StopOptions): Promise
   options?.seed?.(server.service.store)
   await page.goto(server.url + '/#' + hash)
   await page.waitForTimeout(1800)
+  for (const tap of options?.taps ?? []) {
+    await page.locator(tap).last().click()
+    await page.waitForTimeout(600)
+  }
   if (options?.scroll) {
     await page.mouse.move(187, 500)
     await page.mouse.wheel(0, options.scroll)
@@ -177,7 +195,8 @@ async function visit(name: string, hash: string, options?: StopOptions): Promise
 try {
   for (const [name, hash, options] of STOPS) {
     if (filter && !name.includes(filter)) continue
-    const faults = await visit(name, hash, options)
+    // one stop that cannot be reached does not end the walk
+    const faults = await visit(name, hash, options).catch((e: Error) => [`not shot: ${e.message.split('\n')[0]}`])
     console.log(`${name}: ${faults.length ? '\n  ' + faults.join('\n  ') : 'ok'}`)
   }
 } finally {
