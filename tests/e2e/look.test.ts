@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
+import { demoSession } from './support/demoSession'
 import { contrastRatio, drawnContrast, type DrawnKind } from './support/contrast'
 import { APP_PICTURES, DEMO_PICTURES, FIXED_PICTURES } from '../../service/pictures/fixedPictures'
 
@@ -116,14 +117,6 @@ describe('the back key over a picture preview', () => {
 })
 
 describe('pictures and the text over them, as drawn', () => {
-  function demoUser(id: number): Record<string, unknown> {
-    const user = h.server.service.store.users.get(id)
-    if (!user) throw new Error(`no demo user ${id}`)
-    const { passwordHash: _hash, ...stored } = user
-    const d = new Date()
-    return { first: 1, token: h.session(id), login_user: stored, currentFamilyCode: user.familyCodes[0], adConfig: { currentDate: `${d.getMonth() + 1}月${d.getDate()}日`, hasShowedAd: true } }
-  }
-
   // text needs 4.5 (3 from 18 px up); an icon or a mark 3
   const CASES: [what: string, hash: string, selector: string, kind: DrawnKind, least: number][] = [
     ['the own home page\'s edit icon on its white card', '/pages/mine/personalHomepage', 'img.home-page__edit', 'picture', 3],
@@ -134,7 +127,7 @@ describe('pictures and the text over them, as drawn', () => {
   ]
 
   it.each(CASES)('%s', async (_what, hash, selector, kind, least) => {
-    const page = await h.open({ hash, storage: demoUser(1) })
+    const page = await h.open({ hash, storage: demoSession(h, 1) })
     const target = page.locator(`[data-route="${hash.slice(1)}"] ${selector}`).first()
     await target.waitFor()
     await page.waitForLoadState('networkidle')
@@ -145,12 +138,6 @@ describe('pictures and the text over them, as drawn', () => {
 })
 
 describe('layouts that must not cover their own text', () => {
-  function demoUser(): Record<string, unknown> {
-    const user = h.server.service.store.users.get(1)!
-    const { passwordHash: _hash, ...stored } = user
-    const d = new Date()
-    return { first: 1, token: h.session(1), login_user: stored, currentFamilyCode: 101, adConfig: { currentDate: `${d.getMonth() + 1}月${d.getDate()}日`, hasShowedAd: true } }
-  }
   type Box = { left: number; right: number; top: number; bottom: number }
   const meets = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
 
@@ -165,7 +152,7 @@ describe('layouts that must not cover their own text', () => {
       likes: [],
       comments: [],
     })
-    const page = await h.open({ hash: '/pages/info/remindDetail?remindId=9101', storage: demoUser() })
+    const page = await h.open({ hash: '/pages/info/remindDetail?remindId=9101', storage: demoSession(h, 1) })
     const card = page.locator('[data-testid="remind-card"][data-card="today"]')
     await card.waitFor()
     const { lines, ornaments } = await card.evaluate((el) => {
@@ -180,7 +167,7 @@ describe('layouts that must not cover their own text', () => {
   })
 
   it('lets the home\'s rows pass under a red band, not under the share capsule, once scrolled', async () => {
-    const page = await h.open({ hash: '/pages/tabbar/home', storage: demoUser() })
+    const page = await h.open({ hash: '/pages/tabbar/home', storage: demoSession(h, 1) })
     const home = page.locator('[data-route="pages/tabbar/home"]')
     await home.locator('[data-testid="trend-row"]').first().waitFor()
     const capsule = page.getByTestId('wechat-share-menu')

@@ -2,17 +2,10 @@
 // they are drawn at: the touch area grows by clear padding or borders, not the drawing.
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './support/harness'
+import { demoSession } from './support/demoSession'
 
 const h = useHarness()
 const FINGER = 44
-
-function signedIn(id: number): Record<string, unknown> {
-  const user = h.server.service.store.users.get(id)
-  if (!user) throw new Error(`no demo user ${id}`)
-  const { passwordHash: _hash, ...stored } = user
-  const d = new Date()
-  return { first: 1, token: h.session(id), sarvId: id, login_user: stored, currentFamilyCode: user.familyCodes[0], adConfig: { currentDate: `${d.getMonth() + 1}月${d.getDate()}日`, hasShowedAd: true } }
-}
 
 // [control, page, selector of the control, selector of what is drawn inside it and its size at most]
 const CONTROLS: [name: string, hash: string, control: string, drawn?: [selector: string, px: number]][] = [
@@ -39,7 +32,7 @@ const CONTROLS: [name: string, hash: string, control: string, drawn?: [selector:
 
 describe('tap targets', () => {
   it.each(CONTROLS)('%s is at least 44 × 44 px', async (_name, hash, control, drawn) => {
-    const page = await h.open({ hash, storage: hash.includes('login') ? { login_xieyi: false } : signedIn(1) })
+    const page = await h.open({ hash, storage: hash.includes('login') ? { login_xieyi: false } : demoSession(h, 1) })
     const route = hash.slice(1).split('?')[0]!
     const targets = page.locator(`[data-route="${route}"] ${control}`)
     await targets.first().waitFor()
