@@ -11,6 +11,7 @@ describe('date-time texts to the minute', () => {
     ['2026-12-27', '2026-12-27'],
     ['', ''],
     [undefined, ''],
+    [800, ''],
   ])('%s gives %s', (text, shown) => {
     expect(withoutSeconds(text)).toBe(shown)
   })
