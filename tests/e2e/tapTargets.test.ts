@@ -28,6 +28,10 @@ const CONTROLS: [name: string, hash: string, control: string, drawn?: [selector:
   ['the mine tab\'s edit icon', '/pages/tabbar/mine', 'img.mine__edit', ['img.mine__edit', 19]],
   ['the home page\'s edit icon', '/pages/mine/personalHomepage', 'img.home-page__edit'],
   ['a discover label', '/pages/tabbar/message', '.discover__label'],
+  ['a list\'s scope filter', '/pages/info/remindList', '.scope-button'],
+  ['the event search\'s "搜索"', '/pages/dynamic/memoir?familyCode=101&albumType=1', '.search-scope__go'],
+  ['the event search\'s scope', '/pages/dynamic/memoir?familyCode=101&albumType=1', '.search-scope__scope'],
+  ['a home list tab', '/pages/tabbar/home', '.home-lists__tab'],
 ]
 
 describe('tap targets', () => {
