@@ -54,8 +54,20 @@ describe('reminders on the stand-in', () => {
     expect(res).toMatchObject({ code: 400, msg })
   })
 
+  it('lets only the creator change or delete a reminder', async () => {
+    const s = createService({ console: () => undefined })
+    const zhang = s.store.createSession(1)
+    const { data } = await call(s, zhang, 'POST', '/api1/jz/remind', reminder({ remindScope: '1' }))
+    const wang = s.store.createSession(3)
+    expect(await call(s, wang, 'PUT', '/api1/jz/remind', { ...reminder({}), id: data?.id })).toMatchObject({ code: 403 })
+    expect(await call(s, wang, 'DELETE', `/api1/jz/remind/${String(data?.id)}`)).toMatchObject({ code: 403 })
+    expect(await call(s, zhang, 'DELETE', `/api1/jz/remind/${String(data?.id)}`)).toMatchObject({ code: 200 })
+  })
+})
+
+describe('a reminder in the feed', () => {
   it.each([
-    ['a yearly lunar reminder picked 20 days ago', { remindDateType: '1', remindDate: dayText(-20), repeatPeriod: '3' }],
+    ['a yearly lunar reminder picked 20 days ago', { remindDateType: '1', remindLunarTime: '冬月初九', remindDate: dayText(-20), repeatPeriod: '3' }],
     ['a yearly solar reminder picked last year', { remindDateType: '2', remindDate: dayText(-360), repeatPeriod: '3' }],
     ['a one-off coming in 5 days', { remindDateType: '2', remindDate: dayText(5), repeatPeriod: '1' }],
   ])('the feed names the day the list counts to: %s', async (_name, when) => {
@@ -71,15 +83,5 @@ describe('reminders on the stand-in', () => {
     const days = Math.round((new Date(y!, m! - 1, d!).getTime() - new Date(new Date().toDateString()).getTime()) / 86_400_000)
     expect(days).toBe(Number(row.betweenNowTime))
     expect(days).toBeGreaterThanOrEqual(0)
-  })
-
-  it('lets only the creator change or delete a reminder', async () => {
-    const s = createService({ console: () => undefined })
-    const zhang = s.store.createSession(1)
-    const { data } = await call(s, zhang, 'POST', '/api1/jz/remind', reminder({ remindScope: '1' }))
-    const wang = s.store.createSession(3)
-    expect(await call(s, wang, 'PUT', '/api1/jz/remind', { ...reminder({}), id: data?.id })).toMatchObject({ code: 403 })
-    expect(await call(s, wang, 'DELETE', `/api1/jz/remind/${String(data?.id)}`)).toMatchObject({ code: 403 })
-    expect(await call(s, zhang, 'DELETE', `/api1/jz/remind/${String(data?.id)}`)).toMatchObject({ code: 200 })
   })
 })

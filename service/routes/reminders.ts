@@ -7,10 +7,16 @@ import type { ContentRecord } from '../store/records'
 import { contentView, registerContentKind, scopeNamesOf, type KindSpec } from './content'
 import { canSeeRecord } from '../store/visibility'
 import { me, textOf } from './support'
-import { isRepeatPeriod, parseSolarDay, remindDaysOf, type RemindDays } from './remindSchedule'
+import { isRepeatPeriod, parseSolarDay, remindDays, remindWhenOf, type RemindDays } from './remindSchedule'
+
+function today(): { year: number; month: number; day: number } {
+  const d = new Date()
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() }
+}
 
 function daysOf(rec: ContentRecord): RemindDays | undefined {
-  return remindDaysOf(rec.fields)
+  const when = remindWhenOf(rec.fields)
+  return when && remindDays(when, today())
 }
 
 /** Coming reminders soonest first, then the passed ones latest first; undated ones last. */
