@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { rpxPlugin } from './build/rpx.ts'
 import { localFontsPlugin } from './build/localFonts.ts'
 import { earthAssets } from './build/earthAssets.ts'
+import { chunkBudget } from './build/chunkBudget.ts'
 
 // Each folder of web/ with an index.html is a standalone page of its own (dist/web/<name>/).
 function webEntries(): Record<string, string> {
@@ -29,6 +30,8 @@ export default defineConfig({
       pageDir: 'web/demo',
       villageDir: 'web/assets',
     }),
+    // 600 kB a chunk; the globe and panorama engines of the standalone pages 5 MB
+    chunkBudget({ limitKb: 600, engineLimitKb: 5000, enginePackages: ['@cesium', 'cesium', 'three', '@photo-sphere-viewer'], appEntry: 'index' }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -40,7 +43,8 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     manifest: true,
-    chunkSizeWarningLimit: 600,
+    // chunk sizes are checked by chunkBudget above
+    chunkSizeWarningLimit: Infinity,
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -7,8 +7,29 @@ import { chromium, type Page } from 'playwright-core'
 import { startServer } from '../service/http/server'
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/support/chromium'
 import { layoutFaults } from '../tests/e2e/support/layoutFaults'
+import { addLoneUser } from '../service/testing/users'
+import type { Store as StandInStore } from '../service/store/store'
 
-const STOPS: [name: string, hash: string][] = [
+/** Who walks a stop: the demo user, or a user who has just signed up (no clan, no household). */
+interface StopOptions {
+  newUser?: boolean
+  storage?: Record<string, unknown>
+  /** a signed-out visit */
+  signedOut?: boolean
+  /** controls (Playwright selectors) tapped in turn before the shot: pickers, sheets, dialogs */
+  taps?: string[]
+  /** px the page is scrolled by the mouse wheel before the shot */
+  scroll?: number
+  /** records the stop needs beyond the demo family */
+  seed?: (store: StandInStore) => void
+}
+
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+}
+
+const STOPS: [name: string, hash: string, options?: StopOptions][] = [
   ['home', '/pages/tabbar/home'],
   ['trends', '/pages/tabbar/dynamicIndex'],
   ['message', '/pages/tabbar/message'],
@@ -59,6 +80,8 @@ const STOPS: [name: string, hash: string][] = [
   ['helpList', '/pages/info/commonListPage?infoType=userCourse&contentType=1'],
   ['faqList', '/pages/info/commonListPage?infoType=userCourse&contentType=2'],
   ['helpArticle', '/pages/info/customDetailPage?infoId=197&infoType=userCourse&contentType=1'],
+  ['helpArticle-tree', '/pages/info/customDetailPage?infoId=520&infoType=userCourse&contentType=1'],
+  ['newsArticle', '/pages/info/customDetailPage?infoId=1103&infoType=zrNews'],
   ['clanMemberList', '/pages/info/clanMemberList'],
   ['memberTalk', '/pages/info/memberTalk?memberId=2&memberName=%E6%9D%8E%E5%9B%9B&memberAvatarUrl='],
   ['editRange', '/pages/info/editRange?currentRange=1'],
@@ -66,6 +89,30 @@ const STOPS: [name: string, hash: string][] = [
   ['addFamily', '/pages/member/addFamily'],
   ['addClanHall', '/pages/member/addClanHall?familyCode=101'],
   ['lottery', '/pages/index/lottery'],
+  ['login', '/pages/login/login', { signedOut: true }],
+  ['login-account', '/pages/login/login', { signedOut: true, storage: { login_xieyi: true }, taps: ['text=其它方式登录', 'text=账号登录'] }],
+  ['login-toast', '/pages/login/login', { signedOut: true, storage: { login_xieyi: true }, taps: ['text=其它方式登录', 'role=button[name="获取验证码"]'] }],
+  ['addRemind-time', '/pages/info/addRemind', { taps: ['[data-testid="remind-time-switch"]', '[data-testid="remind-time"]'] }],
+  ['addRemind-date', '/pages/info/addRemind', { taps: ['[data-testid="remind-date"]'] }],
+  ['addRemind-repeat', '/pages/info/addRemind', { taps: ['[data-testid="remind-repeat"]'] }],
+  ['userInfoEdit-calendar', '/pages/mine/userInfoEdit?infoId=1', { taps: ['[data-testid="profile-solar"]'] }],
+  ['addPart-new-hour', '/pages/member/addPart?id=201&familyCode=101', { taps: ['[data-testid="more"]', 'button[name="birthDoubleHour"]'] }],
+  ['addRemind-delete-dialog', '/pages/info/addRemind?remindId=1311', { taps: ['[data-testid="remind-delete"]'] }],
+  ['home-clans', '/pages/tabbar/home', { storage: { index_currentStatus: 2 } }],
+  ['home-scrolled', '/pages/tabbar/home', { scroll: 420 }],
+  ['home-households-newUser', '/pages/tabbar/home', { newUser: true, storage: { index_currentStatus: 3 } }],
+  ['pray-newUser', '/pages/dynamic/pray', { newUser: true }],
+  ['remembrance-newUser', '/pages/dynamic/remembrance', { newUser: true }],
+  ['mine-newUser', '/pages/tabbar/mine', { newUser: true }],
+  [
+    'remindDetail-today-long',
+    '/pages/info/remindDetail?remindId=9101',
+    {
+      seed: (store) =>
+        store.contents.put({ id: 9101, kind: 'jzRemind', authorId: 1, createTime: '2026-12-01 08:00:00', fields: { title: '爷爷奶奶金婚五十周年纪念日家宴', content: '', remindType: '101', remindDateType: '2', remindDate: today(), remindTime: '18:00:00', sendSubscription: '1', repeatPeriod: '3', remindScope: '2' }, likes: [], comments: [] }),
+    },
+  ],
+  ['familyTree-startPerson', '/pages/tree/familyTree?familyCode=101&joinType=2', { storage: { treeFlag: 1 } }],
 ]
 
 const filter = process.argv[2]
@@ -75,22 +122,34 @@ mkdirSync(outDir, { recursive: true })
 const server = await startServer({ distDir: resolve(process.env.KV_DIST ?? 'dist'), console: () => undefined })
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
 
-function storageFor(): Record<string, string> {
-  const user = server.service.store.users.get(1)
+const NEW_USER_ID = 9001
+
+function newUser(): void {
+  const store = server.service.store
+  if (store.users.get(NEW_USER_ID)) return
+  addLoneUser(store, { id: NEW_USER_ID, userName: '赵新', phone: '13900139001', sex: 1 })
+}
+
+function storageFor(options: StopOptions = {}): Record<string, string> {
+  if (options.signedOut) return Object.fromEntries(Object.entries({ first: 1, ...options.storage }).map(([k, v]) => [k, JSON.stringify(v)]))
+  const id = options.newUser ? NEW_USER_ID : 1
+  if (options.newUser) newUser()
+  const user = server.service.store.users.get(id)
   if (!user) throw new Error('no demo user')
   const { passwordHash: _hash, ...stored } = user
   const d = new Date()
   const entries: Record<string, unknown> = {
     first: 1,
-    token: server.service.store.createSession(1),
+    token: server.service.store.createSession(id),
     login_user: stored,
     currentFamilyCode: user.familyCodes[0],
     adConfig: { currentDate: `${d.getMonth() + 1}月${d.getDate()}日`, hasShowedAd: true },
+    ...options.storage,
   }
-  return Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]))
+  return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== undefined).map(([k, v]) => [k, JSON.stringify(v)]))
 }
 
-async function visit(name: string, hash: string): Promise<string[]> {
+async function visit(name: string, hash: string, options?: StopOptions): Promise<string[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 })
   // tsx keeps function names with a helper that functions sent into the page would miss
   await context.addInitScript('globalThis.__name = (f) => f')
@@ -114,9 +173,19 @@ async function visit(name: string, hash: string): Promise<string[]> {
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storageFor())
+  }, storageFor(options))
+  options?.seed?.(server.service.store)
   await page.goto(server.url + '/#' + hash)
   await page.waitForTimeout(1800)
+  for (const tap of options?.taps ?? []) {
+    await page.locator(tap).last().click()
+    await page.waitForTimeout(600)
+  }
+  if (options?.scroll) {
+    await page.mouse.move(187, 500)
+    await page.mouse.wheel(0, options.scroll)
+    await page.waitForTimeout(500)
+  }
   await page.screenshot({ path: resolve(outDir, name + '.png') })
   faults.push(...(await layoutFaults(page)))
   await context.close()
@@ -124,9 +193,10 @@ async function visit(name: string, hash: string): Promise<string[]> {
 }
 
 try {
-  for (const [name, hash] of STOPS) {
+  for (const [name, hash, options] of STOPS) {
     if (filter && !name.includes(filter)) continue
-    const faults = await visit(name, hash)
+    // one stop that cannot be reached does not end the walk
+    const faults = await visit(name, hash, options).catch((e: Error) => [`not shot: ${e.message.split('\n')[0]}`])
     console.log(`${name}: ${faults.length ? '\n  ' + faults.join('\n  ') : 'ok'}`)
   }
 } finally {

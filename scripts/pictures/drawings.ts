@@ -149,17 +149,23 @@ function remindDecoration(): Drawing {
 }
 
 /** The tree picture of a tree card: a round crowned tree over a small hall. */
+/** A thread-bound genealogy book: red spine with stitches, a gold frame, a tree on the right;
+ * the page writes the title on a paper label by the spine, where the picture stays plain. */
 function treePicture(): Drawing {
-  const w = 300
-  const h = 240
+  const w = 250
+  const h = 300
+  const stitches = [40, 110, 190, 260].map((y) => `<path d="M0 ${y}h26" stroke="${C.goldSoft}" stroke-width="3"/><circle cx="13" cy="${y}" r="4" fill="${C.goldSoft}"/>`).join('')
   return drawing(
     w,
     h,
-    `<rect width="${w}" height="${h}" rx="18" fill="${C.cream}"/>` +
-      `<path d="M150 210V110M150 150l-40-26M150 135l42-30" stroke="${C.ink}" stroke-width="10" stroke-linecap="round" fill="none"/>` +
-      `<circle cx="150" cy="80" r="46" fill="${C.red}"/><circle cx="96" cy="112" r="32" fill="${C.gold}"/><circle cx="206" cy="100" r="34" fill="${C.gold}"/>` +
-      `<circle cx="130" cy="70" r="8" fill="${C.goldSoft}"/><circle cx="170" cy="92" r="6" fill="${C.goldSoft}"/>` +
-      `<path d="M60 214h180" stroke="${C.goldDeep}" stroke-width="8" stroke-linecap="round"/>`,
+    `<rect width="${w}" height="${h}" rx="14" fill="${C.cream}"/>` +
+      `<path d="M14 0h12v${h}H14a14 14 0 0 1-14-14V14A14 14 0 0 1 14 0z" fill="${C.redDeep}"/>` +
+      stitches +
+      `<rect x="38" y="12" width="${w - 50}" height="${h - 24}" rx="6" fill="none" stroke="${C.goldDeep}" stroke-width="3"/>` +
+      `<path d="M186 282V160M186 220l-30-22M186 200l30-24" stroke="${C.ink}" stroke-width="8" stroke-linecap="round" fill="none"/>` +
+      `<circle cx="186" cy="128" r="38" fill="${C.red}"/><circle cx="152" cy="172" r="24" fill="${C.gold}"/><circle cx="220" cy="160" r="22" fill="${C.gold}"/>` +
+      `<circle cx="172" cy="116" r="7" fill="${C.goldSoft}"/><circle cx="200" cy="140" r="5" fill="${C.goldSoft}"/>` +
+      `<path d="M140 284h92" stroke="${C.goldDeep}" stroke-width="6" stroke-linecap="round"/>`,
   )
 }
 
@@ -252,7 +258,8 @@ export const DRAWINGS: Readonly<Record<string, () => Drawing>> = {
   '/static/newimg/common/icon-clock.png': () => lineIcon('clock', C.gold),
   '/static/newimg/common/icon-close.png': () => floatingButton('close', 'white', 80),
   '/static/newimg/common/icon-edit.png': () => lineIcon('edit', C.ink),
-  '/static/newimg/common/icon-editUser.png': () => lineIcon('editUser', C.white, 48),
+  // shown on the red mine header and on the white home page card: a white disc with a red pen reads on both
+  '/static/newimg/common/icon-editUser.png': () => drawing(48, 48, `<circle cx="24" cy="24" r="22" fill="${C.white}" stroke="${C.redSoft}" stroke-width="2"/>` + glyph('editUser', 12, 12, 24, C.red, 2.4)),
   '/static/newimg/common/icon-fresh.png': () => lineIcon('refresh', C.red),
   '/static/newimg/common/icon-pause.png': () => floatingButton('pause', 'red', 80),
   '/static/newimg/common/icon-play.png': () => floatingButton('play', 'red', 80),
@@ -298,7 +305,7 @@ export const DRAWINGS: Readonly<Record<string, () => Drawing>> = {
   '/static/newimg/mine/doubt.png': () => lineIcon('question', C.white, 48),
   '/static/newimg/mine/fx-bg.png': () => pageBackground(750, 1334, C.red, C.redDeep, lantern(620, 0, 1.4) + sparkle(120, 260, 16, C.gold)),
   '/static/newimg/mine/jbmx.png': () => lineIcon('ledger', C.gold, 48),
-  '/static/newimg/mine/qiandao-bg.png': () => pageBackground(750, 520, C.red, C.goldDeep, coinShape(560, 90, 110) + coinShape(470, 250, 70) + sparkle(120, 160, 14, C.goldSoft)),
+  '/static/newimg/mine/qiandao-bg.png': () => pageBackground(750, 520, C.red, C.goldDeep, coinShape(60, 96, 100) + coinShape(470, 250, 70) + sparkle(220, 150, 14, C.goldSoft)),
   '/static/newimg/mine/qr-fz.png': () => lineIcon('copy', C.red, 48),
   '/static/newimg/mine/qr-xz.png': () => lineIcon('download', C.red, 48),
   '/static/newimg/mine/ren.png': () => badgeIcon('task', 'gold'),

@@ -115,3 +115,14 @@ export function remindWhenOf(fields: Record<string, unknown>): RemindWhen | unde
   const repeat = String(fields.repeatPeriod ?? '1')
   return { date, lunar: String(fields.remindDateType ?? '') === '1', repeat: isRepeatPeriod(repeat) ? repeat : '1' }
 }
+
+function todayHere(): SolarDate {
+  const d = new Date()
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() }
+}
+
+/** The days of stored reminder fields seen from today (the machine's day); undefined without a date. */
+export function remindDaysOf(fields: Record<string, unknown>, today: SolarDate = todayHere()): RemindDays | undefined {
+  const when = remindWhenOf(fields)
+  return when && remindDays(when, today)
+}

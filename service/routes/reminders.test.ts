@@ -81,3 +81,24 @@ describe('reminders on the stand-in', () => {
     expect(await call(s, zhang, 'DELETE', `/api1/jz/remind/${String(data?.id)}`)).toMatchObject({ code: 200 })
   })
 })
+
+describe('a reminder in the feed', () => {
+  it.each([
+    ['a yearly lunar reminder picked 20 days ago', { remindDateType: '1', remindLunarTime: '冬月初九', remindDate: dayText(-20), repeatPeriod: '3' }],
+    ['a yearly solar reminder picked last year', { remindDateType: '2', remindDate: dayText(-360), repeatPeriod: '3' }],
+    ['a one-off coming in 5 days', { remindDateType: '2', remindDate: dayText(5), repeatPeriod: '1' }],
+  ])('the feed names the day the list counts to: %s', async (_name, when) => {
+    const s = createService({ console: () => undefined })
+    const zhang = s.store.createSession(1)
+    const added = await call(s, zhang, 'POST', '/api1/jz/remind', reminder({ title: '下一次', remindTime: '08:00:00', sendSubscription: '1', ...when }))
+    expect(added.code).toBe(200)
+    const list = await call(s, zhang, 'POST', '/api1/jz/remind/list', { pageNum: 1, pageSize: 999, remindScope: 1 })
+    const row = list.data!.records!.find((r) => r.title === '下一次')!
+    const feed = (await callerOf(s).call<{ data: { records: { unionType: string; body: { title?: string; remindDate?: string } }[] } }>(zhang, 'POST', '/api1/jz/trends/list', { pageNum: 1, pageSize: 50, searchType: 1 })).data.records
+    const trend = feed.find((t) => t.unionType === '9' && t.body.title === '下一次')!
+    const [y, m, d] = trend.body.remindDate!.split('-').map(Number)
+    const days = Math.round((new Date(y!, m! - 1, d!).getTime() - new Date(new Date().toDateString()).getTime()) / 86_400_000)
+    expect(days).toBe(Number(row.betweenNowTime))
+    expect(days).toBeGreaterThanOrEqual(0)
+  })
+})

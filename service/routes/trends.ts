@@ -6,10 +6,17 @@ import type { ContentRecord, TrendRecord } from '../store/records'
 import { byNewest, filesOf, idOf, me, userBrief } from './support'
 import { registerCommentRoute, registerLikeRoutes, socialView } from './content'
 import { canSeeTrend as visible, linkedRecord as linked } from '../store/visibility'
+import { remindDaysOf } from './remindSchedule'
 
 /** The stored pictures of the linked record, as its own pages list them. */
 function picturesOf(store: Store, rec: ContentRecord): { url: string }[] {
   return filesOf(store, rec.kind, rec.id).map((f) => ({ url: f.allUrl }))
+}
+
+/** A reminder's day as its list counts it (the next one of a repeating or lunar reminder); other records' as stored. */
+function remindDateOf(rec: ContentRecord): unknown {
+  if (rec.kind !== 'jzRemind') return rec.fields.remindDate ?? ''
+  return remindDaysOf(rec.fields)?.nextDate ?? rec.fields.remindDate ?? ''
 }
 
 function trendView(store: Store, t: TrendRecord, userId: number) {
@@ -22,7 +29,7 @@ function trendView(store: Store, t: TrendRecord, userId: number) {
     t.unionType === '4'
       ? pictures
       : rec
-        ? { title: rec.fields.title ?? '', content: rec.fields.content ?? '', remindDate: rec.fields.remindDate ?? '', remindTime: rec.fields.remindTime ?? '', imageTrendsExtraDTOS: pictures }
+        ? { title: rec.fields.title ?? '', content: rec.fields.content ?? '', remindDate: remindDateOf(rec), remindTime: rec.fields.remindTime ?? '', imageTrendsExtraDTOS: pictures }
         : null
   return {
     id: t.id,

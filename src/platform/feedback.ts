@@ -112,7 +112,8 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
       showCancelButton: opts.showCancel ?? true,
       cancelButtonText: opts.cancelText ?? MODAL_CANCEL_TEXT,
       confirmButtonText: opts.confirmText ?? MODAL_CONFIRM_TEXT,
-      confirmButtonColor: opts.confirmColor ?? '#576b95',
+      // without a colour of its own the confirm button takes the theme's
+      confirmButtonColor: opts.confirmColor,
       className: 'kv-modal',
       teleport: 'body',
       // the back key closes it through the takers, as a dismissal

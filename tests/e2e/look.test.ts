@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
-import { contrastRatio } from './support/contrast'
+import { demoSession } from './support/demoSession'
+import { contrastRatio, drawnContrast, type DrawnKind } from './support/contrast'
 import { APP_PICTURES, DEMO_PICTURES, FIXED_PICTURES } from '../../service/pictures/fixedPictures'
 
 const h = useHarness()
@@ -35,10 +36,24 @@ describe('toasts and the font in the browser', () => {
     expect(await rootFont(page)).toEqual(fontBefore)
   })
 
+  it('draws a toast icon at its own size, whatever style loaded first', async () => {
+    const page = await h.open({ hash: SIGN_IN, storage: { login_xieyi: true } })
+    await page.getByText('其它方式登录').click()
+    // the sign-in page loads the icon style after the toast's
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    const icon = page.locator('.van-toast', { hasText: '请输入手机号' }).locator('.van-toast__icon')
+    await icon.waitFor()
+    expect(await icon.evaluate((el) => getComputedStyle(el).fontSize)).toBe('36px')
+    expect((await icon.boundingBox())!.height).toBeGreaterThanOrEqual(36)
+  })
+
   it('keeps a toast readable after a dialog has been shown', async () => {
     await h.control('/seed', { version: { apkVersion: '99.0.0' } })
     const page = await h.open({ hash: SIGN_IN, storage: { login_xieyi: true } })
-    await page.locator('.van-dialog', { hasText: '发现新的版本，是否马上体验' }).waitFor()
+    const dialog = page.locator('.van-dialog', { hasText: '发现新的版本，是否马上体验' })
+    await dialog.waitFor()
+    // the confirm button in the app's red, not Vant's blue
+    expect(await dialog.locator('.van-dialog__confirm').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(221, 63, 68)')
     await page.getByRole('button', { name: '稍后提醒' }).click()
     await page.locator('.van-dialog').waitFor({ state: 'hidden' })
     await page.getByText('本机号码一键登录').click()
@@ -98,5 +113,79 @@ describe('the back key over a picture preview', () => {
       expect(page.url()).toContain(`#/${FEED}`)
     }
     await expect(page.getByTestId('app-closed').count()).resolves.toBe(0)
+  })
+})
+
+describe('pictures and the text over them, as drawn', () => {
+  // text needs 4.5 (3 from 18 px up); an icon or a mark 3
+  const CASES: [what: string, hash: string, selector: string, kind: DrawnKind, least: number][] = [
+    ['the own home page\'s edit icon on its white card', '/pages/mine/personalHomepage', 'img.home-page__edit', 'picture', 3],
+    ['the mine tab\'s edit icon on the red head', '/pages/tabbar/mine', 'img.mine__edit', 'picture', 3],
+    ['"家币攻略" over the check-in background', '/pages/mine/raffle', '.raffle__link:has-text("家币攻略")', 'text', 4.5],
+    ['"家币明细" over the check-in background', '/pages/mine/raffle', '.raffle__link:has-text("家币明细")', 'text', 4.5],
+    ['the tree cover\'s title over the tree drawing', '/pages/tree/familyTreeList', '.tree-card__picture-title', 'text', 4.5],
+  ]
+
+  it.each(CASES)('%s', async (_what, hash, selector, kind, least) => {
+    const page = await h.open({ hash, storage: demoSession(h, 1) })
+    const target = page.locator(`[data-route="${hash.slice(1)}"] ${selector}`).first()
+    await target.waitFor()
+    await page.waitForLoadState('networkidle')
+    // pictures decoded, fade-ins over
+    await page.waitForTimeout(400)
+    expect(await drawnContrast(target, kind)).toBeGreaterThanOrEqual(least)
+  })
+})
+
+describe('layouts that must not cover their own text', () => {
+  type Box = { left: number; right: number; top: number; bottom: number }
+  const meets = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+  it('wraps a long title of the decorated today card between its ornaments', async () => {
+    const d = new Date()
+    h.server.service.store.contents.put({
+      id: 9101,
+      kind: 'jzRemind',
+      authorId: 1,
+      createTime: '2026-12-01 08:00:00',
+      fields: { title: '爷爷奶奶金婚五十周年纪念日家宴', content: '', remindType: '101', remindDateType: '2', remindDate: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, remindTime: '18:00:00', sendSubscription: '1', repeatPeriod: '3', remindScope: '2' },
+      likes: [],
+      comments: [],
+    })
+    const page = await h.open({ hash: '/pages/info/remindDetail?remindId=9101', storage: demoSession(h, 1) })
+    const card = page.locator('[data-testid="remind-card"][data-card="today"]')
+    await card.waitFor()
+    const { lines, ornaments } = await card.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el.querySelector('.remind-detail__title')!)
+      const plain = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom })
+      return { lines: [...range.getClientRects()].map(plain), ornaments: [...el.querySelectorAll('.remind-detail__decoration')].map((o) => plain(o.getBoundingClientRect())) }
+    })
+    expect(lines.length).toBeGreaterThan(1)
+    expect(ornaments).toHaveLength(2)
+    for (const line of lines) for (const o of ornaments) expect(meets(line, o)).toBe(false)
+  })
+
+  it('lets the home\'s rows pass under a red band, not under the share capsule, once scrolled', async () => {
+    const page = await h.open({ hash: '/pages/tabbar/home', storage: demoSession(h, 1) })
+    const home = page.locator('[data-route="pages/tabbar/home"]')
+    await home.locator('[data-testid="trend-row"]').first().waitFor()
+    const capsule = page.getByTestId('wechat-share-menu')
+    await capsule.waitFor()
+    const band = home.locator('.home__band')
+    expect(await band.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+    await page.mouse.move(187, 500)
+    await page.mouse.wheel(0, 420)
+    await expect.poll(() => band.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(221, 63, 68)')
+    const [c, b] = [(await capsule.boundingBox())!, (await band.boundingBox())!]
+    expect(b.y).toBeLessThanOrEqual(c.y)
+    expect(b.y + b.height).toBeGreaterThanOrEqual(c.y + c.height)
+    // the band lies over the rows: a date scrolled up to the capsule's height is under it
+    const over = await band.evaluate((el) => {
+      const z = Number(getComputedStyle(el).zIndex)
+      const row = document.querySelector('[data-route="pages/tabbar/home"] .home-lists')!
+      return z > (Number(getComputedStyle(row).zIndex) || 0)
+    })
+    expect(over).toBe(true)
   })
 })

@@ -15,7 +15,7 @@ describe('genealogy members in the browser', () => {
     const page = await h.open({ storage: { token: h.session(1) }, hash: `/${LIST}?jiatingCode=201` })
     await at(page, LIST).getByText('李四').click()
     const editor = at(page, EDITOR)
-    await expect.poll(() => editor.locator('select[name="relationship"]').inputValue()).toBe('3')
+    await expect.poll(() => editor.locator('[name="relationship"]').getAttribute('data-value')).toBe('3')
     await editor.getByText('填写更多信息').click()
     await editor.locator('[data-testid="birth-date"]').click()
     // the stored solar day is preselected; switching to the lunar kind keeps it

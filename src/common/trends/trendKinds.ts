@@ -1,6 +1,7 @@
 // What a trend card shows for each kind of linked record, and where a tap on it leads.
 import type { Trends, TrendsBody } from '@/services/api/records'
 import type { QueryInput } from '@/platform/router/query'
+import { withoutSeconds } from '@/common/dateText'
 
 const ALBUM_GRID_SIZE = 9
 
@@ -22,7 +23,7 @@ function objectBody(trend: Trends): TrendsBody {
 }
 
 export function remindLine(body: TrendsBody): string | undefined {
-  return body.remindDate ? `提醒时间: ${body.remindDate} ${body.remindTime ?? ''}` : undefined
+  return body.remindDate ? `提醒时间: ${body.remindDate} ${withoutSeconds(body.remindTime)}`.trimEnd() : undefined
 }
 
 function firstPicture(body: TrendsBody): string | undefined {

@@ -97,7 +97,8 @@ describe('kinds of trends', () => {
   it.each([
     ['3', { content: '祝福', body: objectBody }, shows('祝福')],
     ['5', { content: 'x', body: objectBody }, shows('勤俭', { title: '家训', remindLine: '提醒时间: 2027-03-08 09:00', picture: '/p/1.png' })],
-    ['6', { content: 'x', body: { content: '团圆', remindDate: '2027-01-01' } }, shows('团圆', { remindLine: '提醒时间: 2027-01-01 ' })],
+    ['6', { content: 'x', body: { content: '团圆', remindDate: '2027-01-01' } }, shows('团圆', { remindLine: '提醒时间: 2027-01-01' })],
+    ['9', { body: { ...objectBody, remindDate: '2027-11-27', remindTime: '08:00:00' } }, shows('勤俭', { title: '家训', remindLine: '提醒时间: 2027-11-27 08:00', picture: '/p/1.png' })],
     ['7', { content: 'x', body: { content: '日志', imageTrendsExtraDTOS: pics(3) } }, shows('日志', { picture: '/p/1.png' })],
     ['9', { body: objectBody }, shows('勤俭', { title: '家训', remindLine: '提醒时间: 2027-03-08 09:00', picture: '/p/1.png' })],
     ['10', { content: '关心' }, shows('关心')],

@@ -53,8 +53,10 @@ describe('trend card', () => {
     expect(bare.find('[data-testid="like"]').attributes('aria-pressed')).toBe('false')
   })
 
-  it('a reminder has no like or comment control', () => {
-    const w = mount(TrendCard, { props: { trend: trend({ unionType: '9', body: { title: '生日', content: '订蛋糕' } }) } })
+  it('a reminder has no like or comment control; times read to the minute', () => {
+    const w = mount(TrendCard, { props: { trend: trend({ unionType: '9', body: { title: '生日', content: '订蛋糕', remindDate: '2027-11-27', remindTime: '08:00:00' } }) } })
+    expect(w.find('.trend-card__time').text()).toBe('2026-12-20 10:00')
+    expect(w.find('.trend-card__remind').text()).toBe('提醒时间: 2027-11-27 08:00')
     expect(w.find('[data-testid="like"]').exists()).toBe(false)
     expect(w.find('[data-testid="comment"]').exists()).toBe(false)
   })

@@ -74,6 +74,17 @@ describe('the blessing wall', () => {
     expect(wall().find('[data-column="left"] .wall-card__text').text()).toBe(`奶奶,${content}`)
   })
 
+  it('an empty wall says "暂无内容" in its strip, a wall with entries does not', async () => {
+    onlyWallEntries([])
+    await stage.open('/pages/dynamic/pray', true)
+    await vi.waitFor(() => expect(wall().find('.wall__strip [data-testid="empty-hint"]').exists()).toBe(true))
+    expect(wall().findAll('.wall-card')).toHaveLength(0)
+    onlyWallEntries([{ id: 1, remark: null, content: 'C' }])
+    await stage.open('/pages/dynamic/pray', true)
+    await vi.waitFor(() => expect(wall().findAll('.wall-card')).toHaveLength(1))
+    expect(wall().find('[data-testid="empty-hint"]').exists()).toBe(false)
+  })
+
   it('switches to the remembrance wall in its place', async () => {
     await stage.open('/pages/tabbar/home', true)
     await stage.open('/pages/dynamic/pray')

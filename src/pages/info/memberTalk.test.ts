@@ -86,6 +86,18 @@ describe('opening the chat', () => {
     await kit.settle()
     expect(chat().get('[data-test="care"]').attributes('disabled')).toBeUndefined()
   })
+
+  it('says "暂无内容" in a room without messages once its first page has come, and not while it opens', async () => {
+    sockets.mode = 'hang'
+    await openChat()
+    sockets.last().open()
+    await kit.settle()
+    expect(chat().find('[data-testid="empty-hint"]').exists()).toBe(false)
+    sockets.last().frame({ type: 3, data: {} })
+    await kit.settle()
+    expect(texts()).toEqual([])
+    expect(chat().get('[data-testid="empty-hint"]').text()).toBe('暂无内容')
+  })
 })
 
 describe('messages', () => {

@@ -61,7 +61,7 @@ describe('the reminder detail', () => {
 
   it('shows the time only with the switch on, the remark only with text or pictures, and 编辑 only for the creator', async () => {
     await openDetail(seed({ sendSubscription: '1', content: '' }))
-    expect(byTest('remind-time-line').text()).toBe('08:30:00')
+    expect(byTest('remind-time-line').text()).toBe('08:30')
     expect(byTest('remind-remark').exists()).toBe(false)
     expect(byTest('remind-edit').exists()).toBe(true)
 

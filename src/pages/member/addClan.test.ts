@@ -72,7 +72,11 @@ describe('clan form: creating', () => {
     await reLaunch('/' + FORM)
     await t.settle()
     expect((form().find('[name="startRelationshipName"]').element as HTMLInputElement).value).toBe('张三')
-    expect(form().findAll('[name="startRelationshipSex"]')).toHaveLength(2)
+    const sexes = form().findAll('[data-testid="start-sex"] [role="radio"]')
+    expect(sexes.map((r) => [r.text(), r.attributes('aria-checked')])).toEqual([
+      ['男', 'true'],
+      ['女', 'false'],
+    ])
   })
 })
 

@@ -35,7 +35,7 @@ describe('profile page', () => {
   it('loads the signed-in user whatever the query, and leaves without a call when nothing changed', async () => {
     const page = await openProfile()
     expect(kit.sent('/api1/user/getInfo').map((r) => r.query)).toEqual([{ id: '7' }])
-    expect(page.querySelector<HTMLInputElement>('input[name="sex"]:checked')?.parentElement?.textContent?.trim()).toBe('女')
+    expect(page.querySelector('[role="radio"][aria-checked="true"]')?.textContent?.trim()).toBe('女')
     expect(page.querySelector('[data-testid="profile-solar"]')?.textContent?.trim()).toBe('1990-05-06')
     await kit.click(kit.byText(EDIT, '确定'))
     expect(kit.topRoutes()).toEqual(['pages/tabbar/mine'])
@@ -71,7 +71,7 @@ describe('profile page', () => {
 
   it('a cancelled modal leaves without saving', async () => {
     const page = await openProfile()
-    page.querySelector<HTMLInputElement>('input[name="sex"][value="1"]')!.click()
+    page.querySelector<HTMLElement>('[role="radio"][data-value="1"]')!.click()
     await kit.settle()
     await kit.click(kit.byText(EDIT, '确定'))
     await kit.answerModal(false)

@@ -120,6 +120,22 @@ describe('home show', () => {
     expect(texts('[data-testid="group-row"]')).toEqual(['张氏家族创建人：张三'])
   })
 
+  it('says "暂无内容" on an empty clan or household tab once its reply has come, not before', async () => {
+    service.store.users.set(9001, { id: 9001, userName: '赵新', phone: '13900139001', familyCodes: [], jiatingCodes: [], userRoleList: [] })
+    signIn(9001)
+    storage.set('index_currentStatus', 3)
+    holding.add('/api/family/name/userJiatingList')
+    await openHome()
+    expect(home().find('[data-testid="empty-hint"]').exists()).toBe(false)
+    for (const release of held.get('/api/family/name/userJiatingList') ?? []) release()
+    await settle()
+    expect(texts('[data-testid="group-row"]')).toEqual([])
+    expect(home().find('[data-testid="empty-hint"]').text()).toBe('暂无内容')
+    await home().findAll('[role="tab"]').find((t) => t.text() === '家族列表')?.trigger('click')
+    await settle()
+    expect(home().find('[data-testid="empty-hint"]').text()).toBe('暂无内容')
+  })
+
   it('keeps the rows of the newest load when an earlier reply lands last', async () => {
     signIn(1)
     service.store.trends.put({ id: 9001, unionType: '4', unionId: 0, authorId: 1, content: '', createTime: '2026-12-27 10:00:00', likes: [], comments: [], readBy: [] })

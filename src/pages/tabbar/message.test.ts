@@ -50,6 +50,19 @@ describe('the discover tab', () => {
     expect(stage.requests('/api/news/list').at(-1)?.body).toMatchObject({ labelIdList: [Number(label.attributes('data-label'))] })
   })
 
+  it('draws a row with its picture, and a row without one as text only', async () => {
+    onlyNews(['有图', '无图'])
+    const [withPicture] = stage.service.store.articles.all().filter((a) => a.title === '有图')
+    stage.service.store.articles.put({ ...withPicture!, zrFiles: [{ id: 1, allUrl: '/dovatelapp/jiazuPhoto/static/newimg/demo/news-dumplings.svg', fileType: 'svg' }] })
+    await stage.open('/pages/tabbar/message', true)
+    const rows = discover().findAll('.news-row')
+    expect(rows.map((r) => [r.find('.news-row__title').text(), r.findAll('.news-row__picture').length])).toEqual([
+      ['有图', 1],
+      ['无图', 0],
+    ])
+    expect(discover().find('.news-row [aria-hidden="true"]').exists()).toBe(false)
+  })
+
   it('draws a title as sanitised rich text', async () => {
     onlyNews(['<b>a</b><img src=x onerror="window.__ran=1">'])
     await stage.open('/pages/tabbar/message', true)

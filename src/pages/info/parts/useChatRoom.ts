@@ -35,6 +35,8 @@ export function useChatRoom(opts: ChatRoomOptions) {
   const messages = shallowRef<ShownMessage[]>([])
   const isFirst = ref<'1' | '0'>('1')
   const paging = ref<PagingFlag>('none')
+  /** The room's newest page has come: an empty list now means no messages yet. */
+  const heard = ref(false)
   let cursor: string | number | null = null
   let isLast = false
   let loading = false
@@ -59,6 +61,7 @@ export function useChatRoom(opts: ChatRoomOptions) {
       const older = paging.value === 1
       const keep = older ? opts.scroll.keepPlace() : undefined
       show(mergeById(messages.value, page))
+      heard.value = true
       if (keep) keep()
       else if (paging.value === 'none') opts.scroll.toEnd()
     } finally {
@@ -83,6 +86,7 @@ export function useChatRoom(opts: ChatRoomOptions) {
     loading = false
     paging.value = 'none'
     messages.value = []
+    heard.value = false
     markRead(id)
     await loadPage()
   }
@@ -131,5 +135,5 @@ export function useChatRoom(opts: ChatRoomOptions) {
   /** Whether an older page may exist and none is on its way. */
   const mayLoadOlder = () => roomId.value !== undefined && !isLast && !loading
 
-  return { roomId, messages, isFirst, paging, onFrame, loadOlder, mayLoadOlder, send }
+  return { roomId, messages, heard, isFirst, paging, onFrame, loadOlder, mayLoadOlder, send }
 }

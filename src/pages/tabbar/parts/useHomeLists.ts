@@ -29,6 +29,8 @@ export function useHomeLists() {
   const dynamicList = ref<TrendRow[]>([])
   const clanList = ref<GroupRow[]>([])
   const familyList = ref<GroupRow[]>([])
+  /** The clan and household tabs that have had their reply: only they may say they are empty. */
+  const answered = ref<Partial<Record<ListTab, true>>>({})
   const remindInfo = ref<RemindInfo>()
   const messageInfo = ref<MessageInfo>()
 
@@ -59,12 +61,16 @@ export function useHomeLists() {
       const fresh = gates.clans.begin()
       const familyCodes = readHomeStorage().user?.familyCodes ?? []
       $clanApi.listAllClan({ pageNum: 1, pageSize: HOME_LIST_SIZE, familyCodes: [...familyCodes] }).then((reply) => {
-        if (fresh()) clanList.value = clanRowsOf(reply)
+        if (!fresh()) return
+        clanList.value = clanRowsOf(reply)
+        answered.value = { ...answered.value, 2: true }
       }, ignore)
     } else {
       const fresh = gates.households.begin()
       $clanApi.listAllFamily({ pageNum: 1, pageSize: HOME_LIST_SIZE, isJoin: 1 }).then((reply) => {
-        if (fresh()) familyList.value = householdRowsOf(reply)
+        if (!fresh()) return
+        familyList.value = householdRowsOf(reply)
+        answered.value = { ...answered.value, 3: true }
       }, ignore)
     }
   }
@@ -82,5 +88,5 @@ export function useHomeLists() {
     selectType(currentStatus.value)
   }
 
-  return { currentStatus, dynamicList, clanList, familyList, remindInfo, messageInfo, selectType, showSelected }
+  return { currentStatus, dynamicList, clanList, familyList, answered, remindInfo, messageInfo, selectType, showSelected }
 }
