@@ -7,8 +7,6 @@ import { describe, expect, it } from 'vitest'
 
 const ROOTS = ['src']
 const NATIVE = /<select\b|<input\b[^>]*\btype="(date|time|datetime-local|month|week|radio|checkbox|range|color)"/g
-// the album page's date filter moves to the app's picker on the album work's own branch
-const PENDING: Record<string, string[]> = { 'src/pages/dynamic/albumDetail.vue': ['type="date"'] }
 
 function vueFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -30,10 +28,7 @@ describe('browser-native form controls', () => {
   it('are used nowhere in the app', () => {
     const found = ROOTS.flatMap(vueFiles).flatMap((file) => {
       const name = relative(process.cwd(), file)
-      const allowed = PENDING[name] ?? []
-      return nativeControls(readFileSync(file, 'utf8'))
-        .filter((c) => !allowed.includes(c))
-        .map((c) => `${name}: ${c}`)
+      return nativeControls(readFileSync(file, 'utf8')).map((c) => `${name}: ${c}`)
     })
     expect(found).toEqual([])
   })
