@@ -17,6 +17,7 @@ import {
 import { isClanAdmin, isHouseholdAdmin, mayRemoveHousehold, seesHousehold } from '../store/rights'
 import { relationshipOf, START } from './treeShape'
 import { leaveClanHouseholds } from '../store/householdOwners'
+import { creditTask } from './tasks'
 
 const NAME_RULE = /^.{2,10}$/u
 
@@ -123,6 +124,7 @@ export function registerClanRoutes(router: Router): void {
     syncClanOf(user, clan)
     addStartPerson(ctx.store, clan, user, (textOf(ctx.body.startRelationshipName) ?? '').trim(), Number(ctx.body.startRelationshipSex))
     ensureInvitationCode(ctx.store, { familyCode: clan.id }, user.id)
+    creditTask(ctx.store, user.id, 'create_or_join_family')
     return ok({ id: clan.id })
   })
 
@@ -203,6 +205,7 @@ export function registerClanRoutes(router: Router): void {
     if (!isClanAdmin(clan, me(ctx).id)) return fail('只有管理员可以设置起始关系人')
     if (ctx.store.genealogy.all().some((m) => m.familyCode === clan.id && relationshipOf(m) === START)) return fail('该家族已有起始关系人')
     const person = addStartPerson(ctx.store, clan, me(ctx), String(ctx.body.startRelationshipName).trim(), Number(ctx.body.startRelationshipSex))
+    creditTask(ctx.store, me(ctx).id, 'create_family_tree')
     return ok({ id: person.id })
   })
 

@@ -3,6 +3,7 @@ import type { Store } from '../store/store'
 import type { ClanRecord, GenealogyRecord, HouseholdRecord, UserRecord } from '../store/records'
 import { filesOf, userBrief } from './support'
 import { isClanAdmin } from '../store/rights'
+import { creditTask } from './tasks'
 
 export const CLAN_ADMIN_ROLE = 103
 export const MEMBER_ROLE = 101
@@ -106,6 +107,7 @@ export function joinGroup(store: Store, user: UserRecord, clan: ClanRecord, hous
   }
   closeInvitations(store, user.id, clan.id, household?.id)
   linkOwnPerson(store, user, clan.id)
+  creditTask(store, user.id, 'create_or_join_family')
 }
 
 /** A phone number as others may see it: "138****8000". */

@@ -11,6 +11,7 @@ import { descProblem } from './clans'
 import { allowedRelations, isMemberPhone, keptOnEdit, lockedOnEdit, RELATION_DICT } from './memberRelations'
 import { relationshipOf, shapeTree, START } from './treeShape'
 import { additionRefusal } from './relativeSlots'
+import { creditTask } from './tasks'
 
 
 function memberView(store: Store, m: GenealogyRecord) {
@@ -133,6 +134,7 @@ export function registerMemberRoutes(router: Router): void {
       // a relative added by name alone is living, as the tree draws him
       fields: { isAlive: 1, ...memberFields(ctx.body) },
     })
+    creditTask(ctx.store, me(ctx).id, 'create_family_tree')
     return ok({ id: m.id })
   })
 

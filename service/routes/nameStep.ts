@@ -5,6 +5,7 @@ import type { ClanRecord, HouseholdRecord, UserRecord } from '../store/records'
 import { nowText } from './support'
 import { joinGroup, syncClanOf } from './familyViews'
 import { lookUpCode } from './joinByCode'
+import { creditTask } from './tasks'
 
 export const NAME_STEP_TEXTS = {
   noName: '请输入姓名',
@@ -54,6 +55,7 @@ function foundPlan(store: Store, user: UserRecord, familyName: string): NameStep
         adminIds: [],
       })
       syncClanOf(user, clan)
+      creditTask(store, user.id, 'create_or_join_family')
       return { familyCode: clan.id, familyName: clan.familyName, joinType: JOIN_TYPE.founded }
     },
   }

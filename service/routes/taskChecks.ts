@@ -10,7 +10,7 @@ export const BROWSE_SECONDS = 5
 /** The client's timer and the service's clock may disagree by this much. */
 export const CLOCK_SLACK_SECONDS = 1
 
-// the routes of these actions credit them (creditTask); a newbie task of none cannot be finished yet
+// the routes of these actions credit them (creditTask)
 const ACTION_TASKS = new Set([
   'comment_content',
   'like_content',
@@ -21,6 +21,8 @@ const ACTION_TASKS = new Set([
   'create_remind',
   'create_family_tradition',
   'complete_profile',
+  'create_or_join_family',
+  'create_family_tree',
 ])
 
 export function taskCheckOf(task: TaskRecord): TaskCheck | undefined {

@@ -53,6 +53,22 @@ describe('reward tasks', () => {
     expect(coins()).toBe(20)
   })
 
+  it('finishes the newbie tasks by founding a clan and adding to a tree, after their start', async () => {
+    const points = () => s.store.activityOf(1).points.reduce((n, p) => n + p.pointsAwarded, 0)
+    const found = (name: string) => api.call(1, 'POST', '/api1/family/name', { familyName: name, desc: '', startRelationshipName: '', startRelationshipSex: 1 })
+    const addSon = (name: string) => api.call(1, 'POST', '/api1/jz/tree/addMember', { relationship: '4', relationId: 401, name, sex: 1, familyCode: '101' })
+    expect((await found('李氏家族')).code).toBe(200)
+    expect((await addSon('张新一')).code).toBe(200)
+    expect(points()).toBe(0)
+    await api.call(1, 'POST', `${T}/start/232`)
+    await api.call(1, 'POST', `${T}/start/233`)
+    expect((await found('王氏家族')).code).toBe(200)
+    expect((await addSon('张新二')).code).toBe(200)
+    expect((await addSon('张新三')).code).toBe(200)
+    // each once, 30 coins apiece
+    expect(points()).toBe(60)
+  })
+
   it('finishes a browse task by an end report after the countdown, once a day', async () => {
     await report(220, 0)
     later(1)
