@@ -103,18 +103,23 @@ describe('a new family event', () => {
     await vi.waitFor(() => expect(currentPages().map((p) => p.route.path)).toEqual(['pages/dynamic/memoir']), { timeout: 4000 })
   }, 15000)
 
-  it('reports a lost picture instead of success, and the next save edits the same event', async () => {
+  /** A new event with two pictures, saved while the second upload gets the given answer. */
+  async function saveWithSecondUpload(answer: () => Promise<Response>): Promise<void> {
     await stage.open(`/${ROUTE}`, true)
     await editor().find('[data-test="memoir-content"]').setValue('搬新家')
     await tap('[data-label="702"]')
     await pickDay('2024-5-1')
     picks(PNG, PNG)
     await tap('[aria-label="添加图片"]')
-    // the second upload of this save gets no reply, as on a dropped connection
     const reach = createInProcessFetch(stage.service)
     let uploadCalls = 0
-    configureNetwork({ fetch: (input, init) => (String(input).endsWith('/api/zrFile/uploadFile') && ++uploadCalls === 2 ? Promise.reject(new TypeError('network down')) : reach(input, init)) })
+    configureNetwork({ fetch: (input, init) => (String(input).endsWith('/api/zrFile/uploadFile') && ++uploadCalls === 2 ? answer() : reach(input, init)) })
     await submit()
+  }
+
+  it('reports a lost picture instead of success, and the next save edits the same event', async () => {
+    // as on a dropped connection
+    await saveWithSecondUpload(() => Promise.reject(new TypeError('network down')))
     await vi.waitFor(() => expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '家事已保存，1张图片上传失败，请重新提交' })))
     expect(lastToast.value?.title).not.toBe('提交成功')
     // the picture that arrived is a stored one now; only the lost one is picked again
@@ -125,20 +130,9 @@ describe('a new family event', () => {
     expect(lastBody('/api1/jz/thing', 'PUT')).toMatchObject({ id: expect.any(Number), content: '搬新家' })
     expect(uploads()).toHaveLength(2)
   })
+
   it('names the service\'s refusal of a picture and drops it, asking to save again only for a lost one', async () => {
-    await stage.open(`/${ROUTE}`, true)
-    await editor().find('[data-test="memoir-content"]').setValue('搬新家')
-    await tap('[data-label="702"]')
-    await pickDay('2024-5-1')
-    picks(PNG, PNG)
-    await tap('[aria-label="添加图片"]')
-    const reach = createInProcessFetch(stage.service)
-    let uploadCalls = 0
-    configureNetwork({
-      fetch: (input, init) =>
-        String(input).endsWith('/api/zrFile/uploadFile') && ++uploadCalls === 2 ? Promise.resolve(new Response(JSON.stringify({ code: 500, msg: '图片格式不支持' }), { status: 200 })) : reach(input, init),
-    })
-    await submit()
+    await saveWithSecondUpload(() => Promise.resolve(new Response(JSON.stringify({ code: 500, msg: '图片格式不支持' }), { status: 200 })))
     await vi.waitFor(() => expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '家事已保存，图片格式不支持' })))
     // the refused picture left the list; the stored one stays
     expect(editor().findAll('.picture-picker__img')).toHaveLength(1)
