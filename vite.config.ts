@@ -31,7 +31,7 @@ export default defineConfig({
       villageDir: 'web/assets',
     }),
     // 600 kB a chunk; the globe and panorama engines of the standalone pages 5 MB
-    chunkBudget({ limitKb: 600, engineLimitKb: 5000, enginePackages: ['@cesium', 'cesium', 'three', '@photo-sphere-viewer'], appEntry: 'index' }),
+    chunkBudget({ limitKb: 600, engineLimitKb: 5000, enginePackages: ['@cesium', 'three', '@photo-sphere-viewer'], appEntry: 'index' }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

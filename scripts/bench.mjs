@@ -1,5 +1,6 @@
 // `npm run bench`: sizes of what the first screen loads, from the build's manifest, then the
-// bytes on the wire for the first screen (scripts/benchWire.ts), then the browser timings of scripts/benchBrowser.ts against the stand-in serving the same build.
+// bytes on the wire for the first screen (scripts/benchWire.ts), then the browser timings of
+// scripts/benchBrowser.ts, both against the stand-in serving the same build.
 // Budget: the entry (everything before the entry page shows) at most 100 KB gzip.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, existsSync } from 'node:fs'

@@ -3,7 +3,7 @@
 
 /** Bodies above this size (or of no stated size) count as large. */
 export const LARGE_BODY_BYTES = 256 * 1024
-export const LARGE_BODIES_AT_ONCE = 4
+const LARGE_BODIES_AT_ONCE = 4
 
 export class BodyGate {
   private reading = 0

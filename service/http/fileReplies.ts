@@ -7,7 +7,7 @@ import type { StaticFile } from './staticFiles'
 import { securityHeaders } from './securityHeaders'
 
 /** Build files named by their content's hash never change: a year, without revalidation. */
-export const IMMUTABLE = 'public, max-age=31536000, immutable'
+const IMMUTABLE = 'public, max-age=31536000, immutable'
 /** Pages and files of a fixed name: kept, but asked about again before each use. */
 export const REVALIDATE = 'no-cache'
 
@@ -44,9 +44,11 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, found:
     res.writeHead(304, headers)
     return void res.end()
   }
-  const body = encoding ? await compressedCopy(found.file, version, encoding, () => readFile(found.file)) : await readFile(found.file)
+  // a HEAD of a file sent as it is needs no read: its length is the file's
+  const plainHead = req.method === 'HEAD' && !encoding
+  const body = plainHead ? undefined : encoding ? await compressedCopy(found.file, version, encoding, () => readFile(found.file)) : await readFile(found.file)
   if (encoding) headers['content-encoding'] = encoding
-  headers['content-length'] = String(body.length)
+  headers['content-length'] = String(body?.length ?? found.size)
   res.writeHead(200, headers)
   res.end(req.method === 'HEAD' ? undefined : body)
 }

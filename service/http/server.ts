@@ -42,10 +42,10 @@ const DEFAULT_PICTURES = fileURLToPath(new URL('../pictures/', import.meta.url))
 
 class BodyTooLarge extends Error {}
 
-/** The body, or BodyTooLarge as soon as it passes the limit (what it says or what arrives). */
+/** The body, or BodyTooLarge as soon as what arrives passes the limit (the stated length is
+ *  checked before the body waits for its turn). */
 function readBody(req: IncomingMessage, limit: number): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
-    if (Number(req.headers['content-length'] ?? 0) > limit) return reject(new BodyTooLarge())
     const chunks: Buffer[] = []
     let size = 0
     const onData = (c: Buffer) => {
@@ -137,14 +137,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         if (path.startsWith(SERVICE_ROOT + '/') || path.startsWith(TEST_CONTROL_ROOT + '/') || path.startsWith(PICTURE_ROOT + '/upload/')) {
           const headers = headerRecord(req)
           const method = req.method ?? 'GET'
-          const hasBody = method !== 'GET' && method !== 'HEAD' && declaredLength(req) !== 0
+          const declared = declaredLength(req)
+          const hasBody = method !== 'GET' && method !== 'HEAD' && declared !== 0
           // a route or token that is refused anyway is answered before a byte of the body is read
           const unread = !hasBody || service.refusesUnread({ method, path, headers })
           if (unread && hasBody) dropBody(req, limit)
           let bytes: Uint8Array = new Uint8Array()
           if (!unread) {
-            if ((declaredLength(req) ?? 0) > limit) throw new BodyTooLarge()
-            const leave = await bodyGate.enter(declaredLength(req))
+            if ((declared ?? 0) > limit) throw new BodyTooLarge()
+            const leave = await bodyGate.enter(declared)
             try {
               bytes = await readBody(req, limit)
             } finally {

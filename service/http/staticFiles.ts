@@ -1,5 +1,6 @@
 // Files served from disk: the built app and the service's fixed pictures.
 import { stat } from 'node:fs/promises'
+import type { Stats } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 
 const TYPES: Record<string, string> = {
@@ -25,8 +26,9 @@ export function contentTypeOf(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
 }
 
-/** The file under root that urlPath names, or undefined when it escapes root or is missing. */
-export async function findFile(root: string, urlPath: string): Promise<string | undefined> {
+/** The file under root that urlPath names with its stats, or undefined when it escapes root or
+ *  is missing. */
+async function findFile(root: string, urlPath: string): Promise<{ file: string; stats: Stats } | undefined> {
   let decoded: string
   try {
     decoded = decodeURIComponent(urlPath)
@@ -41,9 +43,10 @@ export async function findFile(root: string, urlPath: string): Promise<string | 
     const s = await stat(full)
     if (s.isDirectory()) {
       const index = join(full, 'index.html')
-      return (await stat(index).catch(() => undefined))?.isFile() ? index : undefined
+      const i = await stat(index).catch(() => undefined)
+      return i?.isFile() ? { file: index, stats: i } : undefined
     }
-    return s.isFile() ? full : undefined
+    return s.isFile() ? { file: full, stats: s } : undefined
   } catch {
     return undefined
   }
@@ -58,8 +61,7 @@ export interface StaticFile {
 }
 
 export async function findStatic(root: string, urlPath: string): Promise<StaticFile | undefined> {
-  const file = await findFile(root, urlPath)
-  if (!file) return undefined
-  const s = await stat(file).catch(() => undefined)
-  return s ? { file, type: contentTypeOf(file), size: s.size, mtimeMs: s.mtimeMs } : undefined
+  const found = await findFile(root, urlPath)
+  if (!found) return undefined
+  return { file: found.file, type: contentTypeOf(found.file), size: found.stats.size, mtimeMs: found.stats.mtimeMs }
 }

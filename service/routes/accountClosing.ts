@@ -65,13 +65,9 @@ export function closeAccount(store: Store, user: UserRecord): void {
     const { userId: _gone, ...rest } = m.fields
     m.fields = rest
   }
-  for (const c of store.clans.all()) {
-    c.memberIds = c.memberIds.filter((u) => u !== id)
-    c.adminIds = c.adminIds.filter((u) => u !== id)
-  }
-  for (const h of store.households.all()) {
-    h.memberIds = h.memberIds.filter((u) => u !== id)
-    h.adminIds = h.adminIds.filter((u) => u !== id)
+  for (const g of [...store.clans.all(), ...store.households.all()]) {
+    g.memberIds = g.memberIds.filter((u) => u !== id)
+    g.adminIds = g.adminIds.filter((u) => u !== id)
   }
   store.endSessionsOf(id)
   store.activity.delete(id)

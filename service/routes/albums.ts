@@ -4,7 +4,7 @@ import { fail, ok } from '../core/envelope'
 import type { Store } from '../store/store'
 import type { ContentRecord } from '../store/records'
 import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, me, nowText, problemOf, zrFile } from './support'
-import { dayKey, pastDayProblem } from './things'
+import { dayKey, neededDayProblem } from './things'
 import { addTrend, contentView, listOf, registerCommentRoute, registerLikeRoutes, removeContent, scopeRefusal } from './content'
 import { canSeeRecord } from '../store/visibility'
 import { mayEditContent } from '../store/rights'
@@ -91,9 +91,7 @@ function albumFields(body: Record<string, unknown>, before: Record<string, unkno
 /** A batch's day: a real "Y-M-D" day, not after today; an edit that leaves it out keeps the day it had. */
 function eventTimeProblem(v: unknown, required: boolean): string | undefined {
   // a batch is headed and opened by its day, so none goes without one
-  if (v === undefined && !required) return undefined
-  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return '请选择发生时间'
-  return pastDayProblem(v, '发生时间')
+  return v === undefined && !required ? undefined : neededDayProblem(v, '发生时间')
 }
 
 

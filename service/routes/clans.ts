@@ -7,6 +7,7 @@ import { ensureInvitationCode } from './groupCodes'
 import {
   INVITATION_CLOSED,
   addStartPerson,
+  startPersonProblem,
   clanDetail,
   clanRow,
   householdDetail,
@@ -15,7 +16,6 @@ import {
   syncHouseholdOf,
 } from './familyViews'
 import { isClanAdmin, isHouseholdAdmin, mayRemoveHousehold, seesHousehold } from '../store/rights'
-import { relationshipOf, START } from './treeShape'
 import { leaveClanHouseholds } from '../store/householdOwners'
 import { creditTask } from './tasks'
 
@@ -70,11 +70,11 @@ export function registerClanRoutes(router: Router): void {
     return ok({
       familyCodes: ctx.store.clans
         .all()
-        .filter((c) => c.memberIds.includes(user.id) && isClanAdmin(c, user.id))
+        .filter((c) => isClanAdmin(c, user.id))
         .map((c) => c.id),
       jiatingCodes: ctx.store.households
         .all()
-        .filter((h) => h.memberIds.includes(user.id) && isHouseholdAdmin(h, user.id))
+        .filter((h) => isHouseholdAdmin(h, user.id))
         .map((h) => h.id),
     })
   })
@@ -201,9 +201,8 @@ export function registerClanRoutes(router: Router): void {
     const clan = clanOf(ctx, ctx.body.familyCode)
     if (!clan) return fail('家族不存在')
     if (!clan.memberIds.includes(me(ctx).id)) return fail('你不是该家族成员')
-    // the start person is set once, by those who run the clan
-    if (!isClanAdmin(clan, me(ctx).id)) return fail('只有管理员可以设置起始关系人')
-    if (ctx.store.genealogy.all().some((m) => m.familyCode === clan.id && relationshipOf(m) === START)) return fail('该家族已有起始关系人')
+    const refused = startPersonProblem(ctx.store, me(ctx), clan)
+    if (refused) return fail(refused)
     const person = addStartPerson(ctx.store, clan, me(ctx), String(ctx.body.startRelationshipName).trim(), Number(ctx.body.startRelationshipSex))
     creditTask(ctx.store, me(ctx).id, 'create_family_tree')
     return ok({ id: person.id })

@@ -4,6 +4,7 @@ import type { ClanRecord, GenealogyRecord, HouseholdRecord, UserRecord } from '.
 import { filesOf, userBrief } from './support'
 import { isClanAdmin } from '../store/rights'
 import { creditTask } from './tasks'
+import { relationshipOf, START } from './treeShape'
 
 export const CLAN_ADMIN_ROLE = 103
 export const MEMBER_ROLE = 101
@@ -113,6 +114,12 @@ export function joinGroup(store: Store, user: UserRecord, clan: ClanRecord, hous
 /** A phone number as others may see it: "138****8000". */
 export function maskedPhone(phone: string): string {
   return phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone
+}
+
+/** Why the user may not set the clan's start person: it is set once, by those who run the clan. */
+export function startPersonProblem(store: Store, user: UserRecord, clan: ClanRecord): string | undefined {
+  if (!isClanAdmin(clan, user.id)) return '只有管理员可以设置起始关系人'
+  return store.genealogy.all().some((m) => m.familyCode === clan.id && relationshipOf(m) === START) ? '该家族已有起始关系人' : undefined
 }
 
 /** The start person of a clan's tree. Named as someone else, he is that person of the sex given;

@@ -22,7 +22,7 @@ function codeView(ctx: HandlerContext, c: InvitationCodeRecord) {
 }
 
 
-export const NO_CODE_TEXT = '暂无可分享的邀请码'
+const NO_CODE_TEXT = '暂无可分享的邀请码'
 
 export function registerInvitationRoutes(router: Router): void {
   router.post(

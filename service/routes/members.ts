@@ -9,7 +9,8 @@ import { MEMBER_TEXT_CAPS, overLongText, textCapRefusal } from '../core/textCaps
 import { sendRefusal } from './signIn'
 import { descProblem } from './clans'
 import { allowedRelations, isMemberPhone, keptOnEdit, lockedOnEdit, RELATION_DICT } from './memberRelations'
-import { relationshipOf, shapeTree, START } from './treeShape'
+import { shapeTree, START } from './treeShape'
+import { startPersonProblem } from './familyViews'
 import { additionRefusal } from './relativeSlots'
 import { creditTask } from './tasks'
 
@@ -49,10 +50,7 @@ function placementProblem(store: Store, user: UserRecord, familyCode: number, bo
   const code = String(body.relationship ?? '').trim()
   if (!store.dict.all().some((d) => d.dictType === RELATION_DICT && d.dictValue === code)) return '请选择与关系人关系'
   const clanPeople = store.genealogy.all().filter((m) => m.familyCode === familyCode)
-  if (code === START) {
-    if (clanPeople.some((m) => relationshipOf(m) === START)) return '该家族已有起始关系人'
-    return isClanAdmin(store.clans.get(familyCode)!, user.id) ? undefined : '只有管理员可以设置起始关系人'
-  }
+  if (code === START) return startPersonProblem(store, user, store.clans.get(familyCode)!)
   if ((body.relationId ?? '') === '') return '请选择关系人'
   const person = store.genealogy.get(body.relationId)
   // the relative must be of the same clan

@@ -50,7 +50,7 @@ export function relativeSlots(shape: TreeShape, person: GenealogyRecord): Relati
 
 
 /** The sex a relative of this code has: 1 male, 2 female. */
-export function sexOfRelation(code: string): 1 | 2 {
+function sexOfRelation(code: string): 1 | 2 {
   return Number(code) % 2 === 1 ? 2 : 1
 }
 

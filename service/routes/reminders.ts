@@ -7,21 +7,13 @@ import type { ContentRecord } from '../store/records'
 import { contentView, registerContentKind, scopeNamesOf, type KindSpec } from './content'
 import { canSeeRecord } from '../store/visibility'
 import { me, textOf } from './support'
-import { isRepeatPeriod, parseSolarDay, remindDays, remindWhenOf, type RemindDays } from './remindSchedule'
+import { isRepeatPeriod, parseSolarDay, remindDaysOf, type RemindDays } from './remindSchedule'
 import { solarToLunar } from '../../src/common/lunar'
 
 /** The category the editor saves for a reminder stored without one. */
 const UNSORTED = '111'
 
-function today(): { year: number; month: number; day: number } {
-  const d = new Date()
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() }
-}
-
-function daysOf(rec: ContentRecord): RemindDays | undefined {
-  const when = remindWhenOf(rec.fields)
-  return when && remindDays(when, today())
-}
+const daysOf = (rec: ContentRecord): RemindDays | undefined => remindDaysOf(rec.fields)
 
 /** Coming reminders soonest first, then the passed ones latest first; undated ones last. */
 function bySoonest(a: ContentRecord, b: ContentRecord): number {
@@ -54,7 +46,7 @@ export function remindProblem(fields: Record<string, unknown>): string | undefin
 }
 
 /** A category the user may file a reminder under: a reminder label, fixed or his own, or none yet. */
-export function remindTypeProblem(store: Store, userId: number, remindType: unknown): string | undefined {
+function remindTypeProblem(store: Store, userId: number, remindType: unknown): string | undefined {
   const id = textOf(remindType)
   if (id === UNSORTED) return undefined
   const label = id === undefined ? undefined : store.labels.get(id)

@@ -13,8 +13,11 @@ function finishedCount(store: Store, userId: number, t: TaskRecord): number {
   return store.activityOf(userId).taskProgress.filter((p) => p.taskId === t.id && p.status === 'finished' && (t.type === 1 || p.at.startsWith(today))).length
 }
 
+/** Completions a task asks for: one for a newbie task, its count a day for a daily one. */
+const totalOf = (t: TaskRecord): number => (t.type === 1 ? 1 : (t.totalCount ?? 1))
+
 function taskView(ctx: HandlerContext, t: TaskRecord) {
-  const total = t.type === 1 ? 1 : (t.totalCount ?? 1)
+  const total = totalOf(t)
   const finished = Math.min(finishedCount(ctx.store, me(ctx).id, t), total)
   return {
     id: t.id,
@@ -53,8 +56,7 @@ function startedFor(store: Store, userId: number, task: TaskRecord): number | un
 /** A completion counts, and brings its coins, only from the started task, by its own check, while it still asks for one. */
 function finish(store: Store, userId: number, task: TaskRecord, by: TaskCheck): boolean {
   if (taskCheckOf(task) !== by) return false
-  const total = task.type === 1 ? 1 : (task.totalCount ?? 1)
-  if (finishedCount(store, userId, task) >= total) return false
+  if (finishedCount(store, userId, task) >= totalOf(task)) return false
   const since = startedFor(store, userId, task)
   if (since === undefined || (by === 'browse' && since < BROWSE_SECONDS - CLOCK_SLACK_SECONDS)) return false
   store.activityOf(userId).taskProgress.push({ taskId: task.id, status: 'finished', at: nowText() })

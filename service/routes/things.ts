@@ -30,7 +30,8 @@ export function pastDayProblem(text: unknown, what: string): string | undefined 
 
 /** A day a record must have: asked for when missing, else a real day not after today. */
 export function neededDayProblem(text: unknown, what: string): string | undefined {
-  return text === undefined || text === null || text === '' ? `请选择${what}` : pastDayProblem(text, what)
+  const missing = text === undefined || text === null || (typeof text === 'string' && text.trim() === '')
+  return missing ? `请选择${what}` : pastDayProblem(text, what)
 }
 
 function dateTypeOf(v: unknown): 0 | 1 | undefined {

@@ -9,6 +9,7 @@ import { mayEditMember, seesHousehold, seesMember } from '../store/rights'
 import { descProblem, nameProblem } from './clans'
 import { lineTo, relationIdOf, relationshipOf, reportedRelation, shapeTree, subtreeOf, type TreeShape } from './treeShape'
 import { relativeSlots } from './relativeSlots'
+import { userByPhone } from './signIn'
 
 const ALL = { pageNum: 1, pageSize: 100_000 }
 
@@ -157,7 +158,7 @@ function creatorOf(ctx: HandlerContext, father: GenealogyRecord, clan: ClanRecor
   if (!MAINLAND_MOBILE.test(phone)) return '请输入正确的手机号'
   if (phone === user.phone) return user
   if (ctx.store.smsCodes.check(phone, trimmedText(ctx.body.code), trimmedText(ctx.body.uuid)) !== 'ok') return '验证码错误或已失效'
-  const owner = [...ctx.store.users.values()].find((u) => u.phone === phone)
+  const owner = userByPhone(ctx.store, phone)
   // a household's creator belongs to its clan
   return owner && clan.memberIds.includes(owner.id) ? owner : '创建人须为本家族已注册的成员'
 }

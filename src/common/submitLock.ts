@@ -1,9 +1,9 @@
 // A form's save stays locked from the tap until it settles: a save that leads away keeps the
 // lock until the page has left (a second tap during the return delay sends nothing), a refusal
 // or a failure frees it once the task has shown its message.
-import { getCurrentInstance, inject, readonly, ref, type Ref } from 'vue'
+import { readonly, ref, type Ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
-import { PAGE_ENTRY } from '@/platform/router/pageEntry'
+import { pageOfSetup } from '@/platform/router/pageEntry'
 
 /** What a save tells the lock: "leave" holds it until the page has gone. */
 export type SubmitEnd = 'leave' | 'stay' | void
@@ -55,7 +55,7 @@ export function createSubmitLock(onError: (err: unknown) => void = () => undefin
 /** The submit lock of a page's form; a page that shows again without having left is free again. */
 export function useSubmitLock(onError?: (err: unknown) => void): SubmitLock {
   const lock = createSubmitLock(onError)
-  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+  const entry = pageOfSetup()
   if (entry) onShow(() => lock.release())
   return lock
 }

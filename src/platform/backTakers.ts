@@ -2,8 +2,8 @@
 // key while they are open: it closes the newest of them, without choosing any of its buttons,
 // and goes no further. A layer of a page below the top one (its pop-up left open) waits until
 // its page is on top again.
-import { getCurrentInstance, inject, onBeforeUnmount, watch, type WatchSource } from 'vue'
-import { PAGE_ENTRY, type PageEntry } from './router/pageEntry'
+import { getCurrentInstance, onBeforeUnmount, watch, type WatchSource } from 'vue'
+import { pageOfSetup, type PageEntry } from './router/pageEntry'
 
 type Taker = () => void
 
@@ -39,7 +39,7 @@ export function offerBackKey(top?: PageEntry): boolean {
 
 /** A layer of a component: while `shown` is true, the back key calls close (call in setup). */
 export function useBackLayer(shown: WatchSource<boolean>, close: () => void): void {
-  const page = getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+  const page = pageOfSetup()
   let release: (() => void) | undefined
   const stop = watch(
     shown,

@@ -1,8 +1,8 @@
 // Page lifecycle hooks for pages and the components inside them. Each hook is registered on
 // the page the component belongs to and removed when the component goes away.
-import { getCurrentInstance, inject, onBeforeUnmount, toRef, type Ref } from 'vue'
+import { onBeforeUnmount, toRef, type Ref } from 'vue'
 import {
-  PAGE_ENTRY,
+  pageOfSetup,
   type BackPressSource,
   type HandBackFields,
   type PageEntry,
@@ -15,7 +15,7 @@ import { reachBottomDistance } from './registry/routes'
 import type { RouteQuery } from './router/query'
 
 function currentEntry(hook: string): PageEntry {
-  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+  const entry = pageOfSetup()
   if (!entry) throw new Error(`${hook} must be called in the setup of a page or of a component inside one`)
   return entry
 }
@@ -76,7 +76,7 @@ export function useHandBack(): <K extends keyof HandBackFields>(name: K, value: 
  * its reach-bottom distance), so no scroll can ever reach the bottom. Undefined outside a page.
  */
 export function usePageShortOfView(): (() => boolean) | undefined {
-  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+  const entry = pageOfSetup()
   if (!entry) return undefined
   return () => {
     const el = entry.scroller

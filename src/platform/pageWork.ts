@@ -1,8 +1,7 @@
 // A page's own late work: navigations asked for from a reply or a timer run only while the page
 // that asked is still on top (else they are dropped), and the page's timers end when it unloads,
 // so a save that lands after the user went back never moves the pages he went back to.
-import { getCurrentInstance, inject } from 'vue'
-import { PAGE_ENTRY, type PageEntry } from './router/pageEntry'
+import { pageOfSetup, type PageEntry } from './router/pageEntry'
 import { backOr, navigateBack, navigateTo, reLaunch, redirectTo, topPage } from './router/pageStack'
 import { HOME_TAB_URL } from './registry/routes'
 
@@ -24,16 +23,14 @@ export interface PageWork {
 const timersOf = new WeakMap<PageEntry, Set<() => void>>()
 
 function timerSet(entry: PageEntry): Set<() => void> {
-  let set = timersOf.get(entry)
-  if (!set) {
-    const timers = new Set<() => void>()
-    set = timers
-    timersOf.set(entry, timers)
-    entry.hooks.unload.push(() => {
-      for (const cancel of [...timers]) cancel()
-    })
-  }
-  return set
+  const known = timersOf.get(entry)
+  if (known) return known
+  const timers = new Set<() => void>()
+  timersOf.set(entry, timers)
+  entry.hooks.unload.push(() => {
+    for (const cancel of [...timers]) cancel()
+  })
+  return timers
 }
 
 function startTimer(entry: PageEntry, start: (fire: () => void) => () => void, fn: () => void, once: boolean): () => void {
@@ -59,7 +56,7 @@ function clearing<H>(clear: (handle: H) => void, handle: H): () => void {
 export function pageWorkOf(entry: PageEntry): PageWork {
   const owner = { from: entry }
   return {
-    onTop: () => !entry.unloaded && topPage() === entry,
+    onTop: () => topPage() === entry,
     navigateTo: (url) => navigateTo(url, owner),
     redirectTo: (url) => redirectTo(url, owner),
     reLaunch: (url) => reLaunch(url, owner),
@@ -72,7 +69,7 @@ export function pageWorkOf(entry: PageEntry): PageWork {
 
 /** The late work of the page this component belongs to (call in setup). */
 export function usePageWork(): PageWork {
-  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+  const entry = pageOfSetup()
   if (!entry) throw new Error('usePageWork must be called in the setup of a page or of a component inside one')
   return pageWorkOf(entry)
 }

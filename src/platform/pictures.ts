@@ -70,7 +70,7 @@ function fail(errMsg: string): PictureFailure {
 }
 
 /** The service's uploads take these everywhere; the album's picker adds bitmaps. */
-export const PICTURE_EXTENSIONS: readonly string[] = ['png', 'jpg', 'jpeg', 'gif', 'webp']
+const PICTURE_EXTENSIONS: readonly string[] = ['png', 'jpg', 'jpeg', 'gif', 'webp']
 
 /** Whether the file's own bytes are a picture of a kind the picker takes. */
 async function isPictureOf(file: File, kinds: ReadonlySet<string>): Promise<boolean> {

@@ -1,10 +1,10 @@
 // Stand-in of the phone's WeChat sharing: a payload handed to WeChat, and the card a page gives
 // the share menu, are checked, kept in a list tests read, and shown on a sheet that says what
 // would have been sent. Nothing leaves the browser.
-import { getCurrentInstance, inject, onBeforeUnmount, reactive, watch } from 'vue'
+import { onBeforeUnmount, reactive, watch } from 'vue'
 import { appClosed } from './device'
 import { onShareAppMessage } from './lifecycle'
-import { PAGE_ENTRY, type ShareCard } from './router/pageEntry'
+import { pageOfSetup, type ShareCard } from './router/pageEntry'
 import { topPage } from './router/pageStack'
 import { createOverlayHost } from './view/overlayHost'
 import { isRecord } from '@/common/isRecord'
@@ -132,7 +132,7 @@ export function shareMenuOffered(): boolean {
 /** A page offers the share menu; the hook gives its card, or nothing to share nothing. */
 export function useShareMenu(card: (from: { from: 'menu' | 'button' }) => ShareCard | void): void {
   onShareAppMessage(card)
-  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+  const entry = pageOfSetup()
   if (!entry) return
   menuPages.add(entry.id)
   onBeforeUnmount(() => menuPages.delete(entry.id))

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
+import { stackOf } from './support/slowReplies'
 
 const h = useHarness()
-
-const stack = (page: Page) => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 
 describe('signing out in the browser', () => {
   it('ends the session, keeps consent and leaves only the sign-in page, without the consent dialog', async () => {
@@ -14,7 +12,7 @@ describe('signing out in the browser', () => {
     await page.getByRole('button', { name: '账号设置' }).click()
     await page.getByRole('button', { name: '退出当前账号' }).click()
     await page.locator('[data-route="pages/login/login"]').waitFor()
-    await expect.poll(() => stack(page)).toEqual(['pages/login/login'])
+    await expect.poll(() => stackOf(page)).toEqual(['pages/login/login'])
     expect(await page.getByText('温馨提示').count()).toBe(0)
     const kept = await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('login_xieyi')])
     expect(kept).toEqual([null, 'true'])

@@ -185,7 +185,7 @@ describe('the chart page with large or malformed replies', () => {
     await expect.poll(() => frame.locator('.scene-loading').isHidden(), { timeout: 3000 }).toBe(true)
     expect(Date.now() - started).toBeLessThan(8000)
     // the host still gets the tree as it came
-    expect(await page.evaluate(() => window.sceneHost!.messages.some((m) => (m.currentWebview as { treeDataExist?: number } | undefined)?.treeDataExist === 1))).toBe(true)
+    expect((await messages(page)).some((m) => (m.currentWebview as { treeDataExist?: number } | undefined)?.treeDataExist === 1)).toBe(true)
     const drawn = await frame.locator('.node').count()
     expect(drawn).toBeGreaterThan(50)
     expect(drawn).toBeLessThanOrEqual(500)

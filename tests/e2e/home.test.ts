@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
+import { stackOf } from './support/slowReplies'
 
 const h = useHarness()
 
 const HOME = '/pages/tabbar/home'
-const stack = (page: Page) => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 const home = (page: Page) => page.locator('[data-route="pages/tabbar/home"]')
 const lines = (page: Page) => home(page).locator('.home-trend-line').allTextContents()
 // the badge's number may stand before the name
@@ -81,15 +81,15 @@ describe('home tab', () => {
     // without a token the stored households tab keeps the home clear of signed-in calls
     const noToken = await openHome({ first: 1, index_currentStatus: 3, ...popUpSeen })
     await shortcut(noToken, name).click()
-    await expect.poll(() => stack(noToken)).toEqual(['pages/login/login'])
+    await expect.poll(() => stackOf(noToken)).toEqual(['pages/login/login'])
 
     const noClan = await openHome(signedIn(addUserWithoutClan()))
     await shortcut(noClan, name).click()
-    await expect.poll(() => stack(noClan)).toEqual(['pages/tabbar/home', 'pages/tree/clanList'])
+    await expect.poll(() => stackOf(noClan)).toEqual(['pages/tabbar/home', 'pages/tree/clanList'])
 
     const member = await openHome(signedIn(1))
     await shortcut(member, name).click()
-    await expect.poll(() => stack(member)).toEqual(['pages/tabbar/home', target])
+    await expect.poll(() => stackOf(member)).toEqual(['pages/tabbar/home', target])
     if (name === '家事') expect(member.url()).toContain('#/pages/dynamic/memoir?familyCode=101&albumType=1')
   })
 
@@ -98,7 +98,7 @@ describe('home tab', () => {
     const asked = tab === 1 ? ['/api1/jz/trends/indexList', '/api1/jz/remind/getNewRemind', '/api/jz/noticeUser/latest'] : ['/api/family/name/list']
     await expect.poll(() => asked.filter((path) => h.requests((r) => r.path === path).length > 0)).toEqual(asked)
     await page.waitForTimeout(300)
-    expect(await stack(page)).toEqual(['pages/tabbar/home'])
+    expect(await stackOf(page)).toEqual(['pages/tabbar/home'])
     expect(await home(page).getByTestId('group-row').count()).toBe(0)
     expect(await lines(page)).toEqual([])
   })
@@ -123,7 +123,7 @@ describe('home tab', () => {
     expect(await line.textContent()).toContain('暂无提醒，是否立即去创建？')
     expect(await line.getByText('新提醒').count()).toBe(0)
     await line.click()
-    await expect.poll(() => stack(page)).toEqual(['pages/tabbar/home', 'pages/info/remindList'])
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/home', 'pages/info/remindList'])
   })
 
   it('replaces the home by the discover tab from a news banner without an article', async () => {
@@ -132,7 +132,7 @@ describe('home tab', () => {
     store.showcase.put({ id: 9201, group: 'banner', fields: { jumpType: '1', moduleId: '11', moduleDetailId: 0, zrFiles: [] }, createTime: '2026-12-01 00:00:00' })
     const page = await openHome(signedIn(1))
     await home(page).locator('.home-banner__slide').first().click()
-    await expect.poll(() => stack(page)).toEqual(['pages/tabbar/message'])
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/message'])
   })
 })
 
@@ -176,9 +176,9 @@ describe('marketing pop-up', () => {
     expect(await home(page).getByTestId('home-ad-small').count()).toBe(0)
 
     await big.locator('img').click()
-    await expect.poll(() => stack(page)).toEqual(['pages/tabbar/home', 'pages/index/lottery'])
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/home', 'pages/index/lottery'])
     await page.evaluate(() => history.back())
-    await expect.poll(() => stack(page)).toEqual(['pages/tabbar/home'])
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/home'])
     // the pop-up stays open under the lottery page
     expect(await big.isVisible()).toBe(true)
 
@@ -186,7 +186,7 @@ describe('marketing pop-up', () => {
     await expect.poll(() => big.count()).toBe(0)
     const small = home(page).getByTestId('home-ad-small')
     await small.click()
-    await expect.poll(() => stack(page)).toEqual(['pages/tabbar/home', 'pages/index/lottery'])
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/home', 'pages/index/lottery'])
   })
 
   it('shows only the small picture on a new visit the same day', async () => {

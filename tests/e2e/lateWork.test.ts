@@ -12,18 +12,20 @@ const PNG = Buffer.from(pngBytes())
 const USER = { id: 1, userName: '张三', phone: '13800138000', familyCodes: [101], jiatingCodes: [201] }
 const at = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** The page route of an address hash: "/pages/a/b?x=1" → "pages/a/b". */
+const routeOf = (hash: string) => hash.slice(1).split('?')[0]!
 
 /** The app opened at `hash` as the demo user, once that page shows. */
 async function openAt(hash: string): Promise<Page> {
   const page = await h.open({ storage: { first: 1, token: h.session(1), sarvId: 1, login_user: USER, currentFamilyCode: 101 }, hash })
-  await at(page, hash.slice(1).split('?')[0]!).waitFor()
+  await at(page, routeOf(hash)).waitFor()
   return page
 }
 
 /** Opens `route` (with its query) above the page already shown, as a tap would. */
 async function push(page: Page, url: string): Promise<Locator> {
   await page.evaluate((u) => (location.hash = '#' + u), url)
-  const editor = at(page, url.slice(1).split('?')[0]!)
+  const editor = at(page, routeOf(url))
   await editor.waitFor()
   return editor
 }
@@ -188,8 +190,7 @@ describe('a slow save and the user going back', () => {
   it.each(Object.entries(FORMS))('%s: the late reply leaves the page the user went back to', async (_name, c) => {
     // home, then the list, then the form: a stray back would pop the list too
     const page = await openAt('/pages/tabbar/home')
-    await at(page, 'pages/tabbar/home').waitFor()
-    const belowRoute = c.below.slice(1).split('?')[0]!
+    const belowRoute = routeOf(c.below)
     await push(page, c.below)
     const editor = await push(page, c.form)
     await c.fill(editor, page)
@@ -332,6 +333,8 @@ interface LayerCase {
   layer: (page: Page) => Locator
   /** Calls that closing the layer must not send. */
   forbidden: SlowCall[]
+  /** Opened by a user of no clan (STRANGER) instead of the demo user. */
+  stranger?: true
 }
 
 const STRANGER = { id: 62, userName: '赵六', phone: '13600136000', familyCodes: [], jiatingCodes: [], userRoleList: [] }
@@ -344,6 +347,7 @@ const LAYERS: Record<string, LayerCase> = {
     },
     layer: (page) => page.locator('.van-dialog', { hasText: '接受邀请' }),
     forbidden: [{ method: 'POST', path: '/api1/user/userAddFamilyByInvitationCode' }],
+    stranger: true,
   },
   'the profile\'s save dialog': {
     start: '/pages/mine/userInfoEdit',
@@ -411,14 +415,12 @@ const LAYERS: Record<string, LayerCase> = {
 }
 
 describe('the back key over a pop-up', () => {
-  it.each(Object.entries(LAYERS))('%s closes, sends nothing and the page stays', async (name, c) => {
-    const stranger = name.includes('invitation')
-    if (stranger) await h.control('/seed', { users: [STRANGER] })
-    const page = stranger
+  it.each(Object.entries(LAYERS))('%s closes, sends nothing and the page stays', async (_name, c) => {
+    if (c.stranger) await h.control('/seed', { users: [STRANGER] })
+    const page = c.stranger
       ? await h.open({ storage: { first: 1, token: h.session(STRANGER.id), sarvId: STRANGER.id, login_user: STRANGER }, hash: c.start })
       : await openAt(c.start)
-    const route = c.start.slice(1).split('?')[0]!
-    await at(page, route).waitFor()
+    await at(page, routeOf(c.start)).waitFor()
     await c.open(page)
     await c.layer(page).first().waitFor()
     const before = stackOf(page)
@@ -436,14 +438,14 @@ describe('the back key over a pop-up', () => {
 
 describe('a back arrow on a page that stands alone', () => {
   it.each([
-    ['the tree tab', '/pages/tree/familyTree?familyCode=101', (page: Page) => at(page, 'pages/tree/familyTree').getByRole('button', { name: '返回' })],
-    ['the notices', '/pages/dynamic/messageList', (page: Page) => at(page, 'pages/dynamic/messageList').getByRole('button', { name: '返回' })],
-    ['the lottery page', '/pages/index/lottery', (page: Page) => at(page, 'pages/index/lottery').getByRole('button', { name: '返回' })],
-    ['the feedback page', '/pages/mine/feedback', (page: Page) => at(page, 'pages/mine/feedback').getByRole('button', { name: '返回' })],
-    ['a member\'s page', '/pages/dynamic/dynamicPage', (page: Page) => at(page, 'pages/dynamic/dynamicPage').getByRole('button', { name: '返回' })],
-  ])('%s opens the home tab and stays in the app', async (_name, hash, arrow) => {
+    ['the tree tab', '/pages/tree/familyTree?familyCode=101'],
+    ['the notices', '/pages/dynamic/messageList'],
+    ['the lottery page', '/pages/index/lottery'],
+    ['the feedback page', '/pages/mine/feedback'],
+    ['a member\'s page', '/pages/dynamic/dynamicPage'],
+  ])('%s opens the home tab and stays in the app', async (_name, hash) => {
     const page = await openAt(hash)
-    await arrow(page).click()
+    await at(page, routeOf(hash)).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/home'])
     expect(await page.locator('body').textContent()).not.toContain('已退出')
   }, 30_000)

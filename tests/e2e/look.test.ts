@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
+import { stackOf } from './support/slowReplies'
 import { demoSession } from './support/demoSession'
 import { contrastRatio, drawnContrast, type DrawnKind } from './support/contrast'
 import { APP_PICTURES, DEMO_PICTURES, FIXED_PICTURES } from '../../service/pictures/fixedPictures'
@@ -98,7 +99,6 @@ describe('pictures in the browser', () => {
 
 describe('the back key over a picture preview', () => {
   const FEED = 'pages/tabbar/dynamicIndex'
-  const stack = (page: Page) => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
   const preview = (page: Page) => page.locator('.kv-picture-preview')
 
   it('closes the preview only, by Escape and by the browser back button', async () => {
@@ -109,7 +109,7 @@ describe('the back key over a picture preview', () => {
       await preview(page).waitFor()
       await press()
       await preview(page).waitFor({ state: 'hidden', timeout: 5000 })
-      expect(await stack(page)).toEqual([FEED])
+      expect(await stackOf(page)).toEqual([FEED])
       expect(page.url()).toContain(`#/${FEED}`)
     }
     await expect(page.getByTestId('app-closed').count()).resolves.toBe(0)

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
+import { stackOf } from './support/slowReplies'
 import { lotteryCode } from '../../service/routes/base'
 
 const h = useHarness()
-const stack = (page: Page) => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 const LOTTERY = '[data-route="pages/index/lottery"]'
 /** The demo user's code, as the stand-in in this process makes it. */
 const CODE = lotteryCode(1)
@@ -21,7 +21,7 @@ describe('lottery page in the browser', () => {
   it('sends a signed-out user to sign-in with go=lottery and asks nothing', async () => {
     const page = await h.open({ storage: { first: 1 }, hash: '/pages/index/lottery' })
     await page.locator('[data-route="pages/login/login"]').waitFor()
-    expect(await stack(page)).toEqual(['pages/login/login'])
+    expect(await stackOf(page)).toEqual(['pages/login/login'])
     expect(page.url()).toContain('#/pages/login/login?go=lottery')
     expect(h.requests((r) => r.path.includes('marketing'))).toEqual([])
   })
@@ -47,7 +47,7 @@ describe('lottery page in the browser', () => {
     await expect.poll(() => frame.evaluate((el) => getComputedStyle(el).top)).toBe('77px')
     // the frame's two addresses left nothing in the history: the back key leaves the page
     await page.evaluate(() => history.back())
-    await expect.poll(() => stack(page)).toEqual(['pages/tabbar/mine'])
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/mine'])
   })
 
   it('keeps the share data with the largest time stamp, from its own frame and origin only', async () => {
@@ -90,9 +90,9 @@ describe('lottery page in the browser', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await page.getByRole('button', { name: '返回Kelvorin' }).click()
     await page.clock.runFor(590)
-    expect(await stack(page)).toEqual(['pages/tabbar/mine', 'pages/index/lottery', 'pages/index/getAuth'])
+    expect(await stackOf(page)).toEqual(['pages/tabbar/mine', 'pages/index/lottery', 'pages/index/getAuth'])
     await page.clock.runFor(20)
-    await expect.poll(() => stack(page)).toEqual(['pages/tabbar/mine', 'pages/index/lottery'])
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/mine', 'pages/index/lottery'])
   })
 
   it('goes back at once when the path cannot be decoded', async () => {
@@ -100,7 +100,7 @@ describe('lottery page in the browser', () => {
     await page.evaluate(() => (location.hash = '#/pages/index/getAuth?appid=wx1&extraData=x&path=%25E0%25A4%25A'))
     const handOff = page.locator('[data-route="pages/index/getAuth"]')
     await handOff.getByRole('button', { name: '立即授权' }).click()
-    await expect.poll(() => stack(page)).toEqual(['pages/tabbar/mine', 'pages/index/lottery'])
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/mine', 'pages/index/lottery'])
     expect(await page.getByTestId('mini-program-sheet').count()).toBe(0)
   })
 })

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
+import { stackOf } from './support/slowReplies'
 
 const h = useHarness()
 const GREETING_PATH = '/api/start/greetings/latest'
 
-const stack = (page: Page) => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 const greeting = (page: Page) => page.getByTestId('splash-greeting')
 
 /**
@@ -40,7 +40,7 @@ describe('first run', () => {
   it('opens the guide at once, asks for no greeting and marks the guide seen', async () => {
     const page = await h.open()
     await page.locator('[data-route="pages/guide/guide"]').waitFor()
-    expect(await stack(page)).toEqual(['pages/guide/guide'])
+    expect(await stackOf(page)).toEqual(['pages/guide/guide'])
     await expect.poll(() => page.evaluate(() => localStorage.getItem('first'))).toBe('1')
     await expect.poll(() => h.requests((r) => r.path === '/api/jz/apk').length).toBe(1)
     expect(h.requests((r) => r.path === GREETING_PATH)).toHaveLength(0)
@@ -59,7 +59,7 @@ describe('first run', () => {
     }
     await page.getByRole('button', { name: '开始体验' }).click()
     await page.locator('[data-route="pages/login/login"]').waitFor()
-    expect(await stack(page)).toEqual(['pages/login/login'])
+    expect(await stackOf(page)).toEqual(['pages/login/login'])
     expect(page.url()).toMatch(/#\/pages\/login\/login$/)
   })
 
@@ -79,17 +79,17 @@ describe('launch splash', () => {
     expect(latest.data.greetings).not.toBe('')
     expect(await greeting(page).textContent()).toBe(latest.data.greetings)
     await page.clock.runFor(3900)
-    expect(await stack(page)).toEqual(['pages/guide/firing'])
+    expect(await stackOf(page)).toEqual(['pages/guide/firing'])
     await page.clock.runFor(200)
     await page.locator('[data-route="pages/tabbar/home"]').waitFor()
-    expect(await stack(page)).toEqual(['pages/tabbar/home'])
+    expect(await stackOf(page)).toEqual(['pages/tabbar/home'])
   })
 
   it('restarts on the sign-in page, without a query, when nobody is signed in', async () => {
     const page = await openPaused({ first: 1 })
     await page.clock.runFor(4000)
     await page.locator('[data-route="pages/login/login"]').waitFor()
-    expect(await stack(page)).toEqual(['pages/login/login'])
+    expect(await stackOf(page)).toEqual(['pages/login/login'])
     expect(page.url()).toMatch(/#\/pages\/login\/login$/)
   })
 
@@ -117,7 +117,7 @@ describe('launch splash', () => {
     await page.locator('[data-route="pages/login/login"]').waitFor()
     expect(page.url()).toContain('#/pages/login/login?go=mime')
     await page.clock.runFor(6000)
-    expect(await stack(page)).toEqual(['pages/login/login'])
+    expect(await stackOf(page)).toEqual(['pages/login/login'])
     expect(page.url()).toContain('go=mime')
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   })

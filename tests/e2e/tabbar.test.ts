@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
+import { stackOf } from './support/slowReplies'
 
 const h = useHarness()
 
-const stack = (page: Page) => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 const activeOn = (page: Page, route: string) => page.locator(`[data-route="${route}"] .custom-tabbar__item--active`).textContent()
 
 async function openHome(): Promise<Page> {
@@ -19,11 +19,11 @@ describe('custom tab bar', () => {
     expect(await activeOn(page, 'pages/tabbar/home')).toBe('首页')
     await page.getByRole('button', { name: '族谱' }).click()
     await page.locator('[data-route="pages/tree/familyTreeList"]').waitFor()
-    expect(await stack(page)).toEqual(['pages/tree/familyTreeList'])
+    expect(await stackOf(page)).toEqual(['pages/tree/familyTreeList'])
     expect(await activeOn(page, 'pages/tree/familyTreeList')).toBe('族谱')
     await page.getByRole('button', { name: '我的' }).click()
     await page.locator('[data-route="pages/tabbar/mine"]').waitFor()
-    expect(await stack(page)).toEqual(['pages/tabbar/mine'])
+    expect(await stackOf(page)).toEqual(['pages/tabbar/mine'])
     expect(await activeOn(page, 'pages/tabbar/mine')).toBe('我的')
   })
 
@@ -31,10 +31,10 @@ describe('custom tab bar', () => {
     const page = await openHome()
     await page.evaluate(() => (location.hash = '#/pages/tree/familyTreeList'))
     await page.locator('[data-route="pages/tree/familyTreeList"] [data-testid="custom-tabbar"]').waitFor()
-    expect(await stack(page)).toEqual(['pages/tabbar/home', 'pages/tree/familyTreeList'])
+    expect(await stackOf(page)).toEqual(['pages/tabbar/home', 'pages/tree/familyTreeList'])
     expect(await activeOn(page, 'pages/tabbar/home')).toBe('族谱')
     await page.evaluate(() => history.back())
-    await expect.poll(() => stack(page)).toEqual(['pages/tabbar/home'])
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/home'])
     await expect.poll(() => activeOn(page, 'pages/tabbar/home')).toBe('首页')
   })
 
@@ -46,10 +46,10 @@ describe('custom tab bar', () => {
     expect(await activeOn(page, 'pages/tabbar/home')).toBe('首页')
     await entries.filter({ hasText: '传承' }).click()
     await page.locator('[data-route="pages/info/addInherit"]').waitFor()
-    expect(await stack(page)).toEqual(['pages/tabbar/home', 'pages/info/addInherit'])
+    expect(await stackOf(page)).toEqual(['pages/tabbar/home', 'pages/info/addInherit'])
     expect(page.url()).toContain('#/pages/info/addInherit?infoType=jzStyle&currentLabel=0')
     await page.evaluate(() => history.back())
-    await expect.poll(() => stack(page)).toEqual(['pages/tabbar/home'])
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/home'])
     await expect.poll(() => page.getByTestId('quick-add').count()).toBe(0)
   })
 })

@@ -31,10 +31,10 @@ async function treeFrame(page: Page): Promise<Frame> {
 }
 
 /** The tree page alone, as the host would open it. */
-async function openTreePage(opts: { token?: string; jiatingCode?: string; baseUrl?: string } = {}): Promise<Page> {
+async function openTreePage(opts: { token?: string; jiatingCode?: string } = {}): Promise<Page> {
   const page = await h.open()
   const token = opts.token ?? h.session(1)
-  const hash = `baseUrl=${encodeURIComponent(opts.baseUrl ?? h.url + '/kvlapp')}&familyCode=101` + (opts.jiatingCode ? `&jiatingCode=${opts.jiatingCode}` : '') + `&token=${encodeURIComponent(token)}`
+  const hash = `baseUrl=${encodeURIComponent(h.url + '/kvlapp')}&familyCode=101` + (opts.jiatingCode ? `&jiatingCode=${opts.jiatingCode}` : '') + `&token=${encodeURIComponent(token)}`
   await page.goto(`${h.url}/web/tree/index.html?timestamp=1#${hash}`)
   return page
 }

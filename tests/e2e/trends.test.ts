@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
+import { stackOf } from './support/slowReplies'
 import type { TrendRecord } from '../../service/store/records'
 
 const h = useHarness()
@@ -13,7 +14,6 @@ const feed = (page: Page) => page.locator(`[data-route="${FEED}"]`)
 const cards = (page: Page, route = FEED) => page.locator(`[data-route="${route}"] .trend-card`)
 const card = (page: Page, id: number, route = FEED) => page.locator(`[data-route="${route}"] .trend-card[data-trend-id="${id}"]`)
 const trendCalls = (path: string) => h.requests((r) => r.path === path)
-const stack = (page: Page) => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 
 async function open(hash: string, user: object | null = WANG_WU): Promise<Page> {
   const storage: Record<string, unknown> = { first: 1, token: h.session(3) }
@@ -65,7 +65,7 @@ async function reshow(page: Page, route = FEED): Promise<void> {
   await page.evaluate(() => (location.hash = '#/pages/info/remindList'))
   await page.locator('[data-route="pages/info/remindList"]').waitFor()
   await page.evaluate(() => history.back())
-  await expect.poll(() => stack(page)).toEqual([route])
+  await expect.poll(() => stackOf(page)).toEqual([route])
   await expect.poll(() => trendCalls('/api1/jz/trends/list').length).toBeGreaterThan(shows)
 }
 
@@ -200,19 +200,19 @@ describe('trends feed', () => {
     await page.locator('[data-route="pages/info/inheritDetail"]').waitFor()
     expect(page.url()).toContain('#/pages/info/inheritDetail?infoId=1308&infoType=jzStyle')
     await page.evaluate(() => history.back())
-    await expect.poll(() => stack(page)).toEqual([FEED])
+    await expect.poll(() => stackOf(page)).toEqual([FEED])
     // the header opens nothing on the feed
     await card(page, 1404).locator('.trend-card__head').click()
     await card(page, 1408).locator('[data-testid="grid-picture"]').nth(2).click()
     await expect.poll(() => page.locator('.kv-picture-preview .van-image-preview__index').textContent()).toBe('3 / 6')
-    expect(await stack(page)).toEqual([FEED])
+    expect(await stackOf(page)).toEqual([FEED])
   })
 
   it('without a stored user opens sign-in with go=dynamicIndex and sends nothing', async () => {
     const page = await open(`/${FEED}`, null)
     await page.locator('[data-route="pages/login/login"]').waitFor()
     expect(page.url()).toContain('#/pages/login/login?go=dynamicIndex')
-    expect(await stack(page)).toEqual([FEED, 'pages/login/login'])
+    expect(await stackOf(page)).toEqual([FEED, 'pages/login/login'])
     expect(h.requests((r) => r.path.startsWith('/api1/jz/trends'))).toEqual([])
     expect(await feed(page).locator('.trend-feed').count()).toBe(0)
   })
@@ -242,7 +242,7 @@ describe('member page', () => {
     expect(trendCalls('/api1/jz/trends/list').map((r) => (r.body as { userId: number }).userId)).toEqual([3])
     await card(page, 1405, MEMBER).getByTestId('like').click()
     await expect.poll(() => card(page, 1405, MEMBER).getByTestId('like').getAttribute('aria-pressed')).toBe('true')
-    expect(await stack(page)).toEqual([MEMBER])
+    expect(await stackOf(page)).toEqual([MEMBER])
     await card(page, 1405, MEMBER).locator('.trend-card__head').click()
     await page.locator('[data-route="pages/info/inheritDetail"]').waitFor()
     expect(page.url()).toContain('#/pages/info/inheritDetail?infoId=1309&infoType=jzThing')

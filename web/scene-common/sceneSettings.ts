@@ -15,10 +15,3 @@ export function sceneHost(env: Env, origin: string): string {
 }
 
 export const ajaxApi: AjaxApi = Object.freeze({ host: sceneHost(import.meta.env, appOrigin()) })
-
-/** The root of the service's pictures (the app's picture root), where scene replies' pictures lie. */
-export function scenePictureRoot(env: Env, origin: string): string {
-  return (envText(env, 'VITE_IMG_URL') ?? origin + '/dovatelapp/jiazuPhoto').replace(/\/+$/, '')
-}
-
-export const SCENE_PICTURE_ROOT = scenePictureRoot(import.meta.env, appOrigin())

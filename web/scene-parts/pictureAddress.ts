@@ -2,8 +2,8 @@
 // under its picture root, or an address on the picture root's origin or on the origin of the
 // service that sent the reply. The app's own picture check decides; anything else draws nothing.
 import { checkPictureAddress } from '../../src/common/pictures/pictureAddress'
-import { SCENE_PICTURE_ROOT } from '../scene-common/sceneSettings'
+import { settings } from '../../src/app/settings'
 
-export function scenePicture(raw: unknown, serviceRoot: string, pictureRoot: string = SCENE_PICTURE_ROOT): string | undefined {
+export function scenePicture(raw: unknown, serviceRoot: string, pictureRoot: string = settings.imgUrl): string | undefined {
   return checkPictureAddress(raw, { imgUrl: pictureRoot, baseUrl: serviceRoot })
 }

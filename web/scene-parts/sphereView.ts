@@ -41,7 +41,7 @@ export const sphereViewMaker =
   (container) =>
     hasWebGL() ? createSphereView(container, opts) : undefined
 
-export function createSphereView(container: HTMLElement, opts: SphereViewOptions = {}): SphereView {
+function createSphereView(container: HTMLElement, opts: SphereViewOptions = {}): SphereView {
   const viewer = new Viewer({
     container,
     navbar: false,

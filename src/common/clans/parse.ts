@@ -2,13 +2,8 @@
 // screens read, in their right types, and drops entries without a usable id.
 import type { AncestralHall, Clan, Household, ReceivedInvitation, RegisteredMember, ZrFile } from '@/services/api/records'
 import { isRecord } from '@/common/isRecord'
+import { numberField as num, textField as text } from '@/services/replyFields'
 import { idNumber } from './ids'
-
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined)
-const num = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
 
 function listOf<T>(v: unknown, parse: (e: Record<string, unknown>) => T | undefined): T[] {
   return Array.isArray(v) ? v.filter(isRecord).flatMap((e) => parse(e) ?? []) : []

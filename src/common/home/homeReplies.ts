@@ -4,11 +4,10 @@ import type { Trends } from '@/services/api/records'
 import { trendLine } from './trendLine'
 import { isRecord } from '@/common/isRecord'
 import { takePage } from '@/common/paging/takePage'
+import { textField as text } from '@/services/replyFields'
 
 /** Rows the home asks for in each of its lists, and the most it draws of a reply. */
 export const HOME_LIST_SIZE = 20
-
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined)
 
 function okReply(reply: unknown): reply is Record<string, unknown> {
   return isRecord(reply) && reply.code === 200

@@ -20,8 +20,6 @@ export interface PagedListOptions<T, K> {
   fetchPage: (pageNum: number) => Promise<PageResult<T>>
   /** The key pages are merged by. */
   keyOf: (entry: T) => K
-  /** Whether the list is drawn shorter than its view; by default the page's own check. */
-  shortOfView?: () => boolean
 }
 
 export interface PagedList<T, K> {
@@ -58,7 +56,7 @@ export function usePagedList<T, K>(opts: PagedListOptions<T, K>): PagedList<T, K
   let moreAsked = false
   // the page whose reply was taken last; a failed load goes back to it
   let landedPage = 1
-  const shortOfView = opts.shortOfView ?? usePageShortOfView()
+  const shortOfView = usePageShortOfView()
 
   async function load(page: number): Promise<void> {
     const mine = ++seq

@@ -10,7 +10,7 @@ const origins = { imgUrl: config.imgUrl, baseUrl: config.baseUrl }
 /** A reply's picture address, or `fallback` when it is absent or not the service's own;
  *  with `inline`, a raster picture carried in the reply itself is drawn too. */
 export function pictureOr(raw: unknown, fallback: string, opts: { inline?: boolean } = {}): string {
-  return checkPictureAddress(raw, origins) ?? (opts.inline ? inlinePicture(raw) : undefined) ?? fallback
+  return (opts.inline ? richTextPicture(raw) : checkPictureAddress(raw, origins)) ?? fallback
 }
 
 /** A picture inside service rich text: the service's own, or one the text carries itself; else undefined. */

@@ -1,14 +1,10 @@
 // Trends as the service sends them, checked where they enter: an entry without a numeric id is
 // dropped, and a field of the wrong shape reads as absent.
 import type { Trends, TrendsBody, TrendsPicture } from '@/services/api/records'
-import { listField, numberField, textField } from '@/services/replyFields'
+import { listField, numberField as count, recordsPageOf, textField as text } from '@/services/replyFields'
 import { parseComment, RECORD_COMMENTS, RECORD_PICTURES } from '@/common/records/parseRecord'
-import { isOk } from '@/services/reply'
 import type { PageResult } from '@/common/paging/usePagedList'
 import { isRecord } from '@/common/isRecord'
-
-const text = textField
-const count = numberField
 
 const picture = (p: unknown): TrendsPicture | undefined => (isRecord(p) && typeof p.url === 'string' && p.url !== '' ? { url: p.url } : undefined)
 
@@ -58,11 +54,5 @@ export function parseTrend(v: unknown): Trends | undefined {
 
 /** A list page of trends: the records of a reply with code 200, none otherwise; total 0 when absent. */
 export function trendPage(reply: unknown): PageResult<Trends> {
-  if (!isOk(reply) || !isRecord(reply)) return { entries: [], total: 0 }
-  const data = isRecord(reply.data) ? reply.data : {}
-  const records = Array.isArray(data.records) ? data.records : []
-  return {
-    entries: records.map(parseTrend).filter((t): t is Trends => t !== undefined),
-    total: count(data.total) ?? 0,
-  }
+  return recordsPageOf(reply, parseTrend, Number.POSITIVE_INFINITY) ?? { entries: [], total: 0 }
 }

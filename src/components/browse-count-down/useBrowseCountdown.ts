@@ -3,11 +3,10 @@
 import { nextTick, reactive, ref, type Ref } from 'vue'
 import { onHide, onLoad } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/router/pageStack'
-import { HOME_TAB_URL, backOrHome } from '@/common/pageBack'
+import { backOrHome } from '@/common/pageBack'
 import { browseTaskFromQuery, type BrowseDefaults, type BrowseTask } from './browseTask'
 
 export const LOTTERY_URL = '/pages/index/lottery'
-export { HOME_TAB_URL }
 
 export interface BrowseCountdownHandle {
   init(): void

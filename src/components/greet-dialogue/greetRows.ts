@@ -1,17 +1,10 @@
 // Greeting templates and their category tabs as the service's replies give them.
 import type { CareTemplate } from '@/services/api/records'
+import { recordField as record, textField as text } from '@/services/replyFields'
 
 export interface GreetTab {
   value: string
   text: string
-}
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined
 }
 
 /** One tab per dictionary entry, in reply order. */

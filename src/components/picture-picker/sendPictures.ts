@@ -37,8 +37,12 @@ export async function sendPicturesOrWarn(pictures: Ref<PictureList>, owner: Id |
   const sent = await sendPictures(pictures.value, owner, kind, deps)
   pictures.value = sent.list
   if (sent.failed === 0) return true
-  // a refusal says why in the service's words; only a lost picture is worth saving again for
-  const lines = [...sent.refusals, ...(sent.lost > 0 ? [`${sent.lost}张图片上传失败，请重新提交`] : [])]
-  void showToast({ title: lines.join('；'), icon: 'none', duration: 2500 })
+  void showToast({ title: picturesTrouble(sent), icon: 'none', duration: 2500 })
   return false
+}
+
+/** What to tell of pictures that did not arrive: the service's reasons, then the lost ones to save again for. */
+export function picturesTrouble(sent: SentPictures): string {
+  // a refusal says why in the service's words; only a lost picture is worth saving again for
+  return [...sent.refusals, ...(sent.lost > 0 ? [`${sent.lost}张图片上传失败，请重新提交`] : [])].join('；')
 }

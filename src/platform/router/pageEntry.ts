@@ -1,5 +1,5 @@
 // One page on the stack: its route, decoded query, hand-back fields and lifecycle hooks.
-import { markRaw, reactive, type Component, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, markRaw, reactive, type Component, type InjectionKey } from 'vue'
 import type { RouteSpec } from '../registry/routes'
 import type { RouteQuery } from './query'
 
@@ -84,6 +84,11 @@ export function attachScroller(entry: PageEntry, el: HTMLElement | undefined): v
 }
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+/** The page of the component being set up; undefined outside a setup or a page. */
+export function pageOfSetup(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+}
 
 function safeRun(label: string, fn: () => void): void {
   try {

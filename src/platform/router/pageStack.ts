@@ -71,9 +71,9 @@ export interface NavigationOwner {
   from?: PageEntry
 }
 
-// a navigation of a page that has left the top (or the stack) is dropped
+// a navigation of a page that has left the top (or the stack: every unload follows its pop) is dropped
 function ownerAway(owner: NavigationOwner | undefined): boolean {
-  return owner?.from !== undefined && (owner.from.unloaded || topPage() !== owner.from)
+  return owner?.from !== undefined && topPage() !== owner.from
 }
 
 function pushEntry(entry: PageEntry): void {
@@ -113,10 +113,7 @@ export function reLaunch(url: string, owner?: NavigationOwner): Promise<void> {
   return serial(async () => {
     if (ownerAway(owner)) return
     const entry = await prepare('reLaunch', url)
-    while (stack.length) {
-      const old = stack.pop()
-      if (old) runUnload(old)
-    }
+    unloadAll()
     stack.push(entry)
     notify()
   })
@@ -190,11 +187,12 @@ export function pageBelow(entry: PageEntry): PageEntry | undefined {
 
 /** Tests start from an empty stack. */
 export function resetStack(): void {
-  while (stack.length) {
-    const old = stack.pop()
-    if (old) runUnload(old)
-  }
+  unloadAll()
   notify()
+}
+
+function unloadAll(): void {
+  for (let old = stack.pop(); old; old = stack.pop()) runUnload(old)
 }
 
 /** Resolves once every navigation started so far has settled. */

@@ -1,5 +1,6 @@
 // Slow phone-network replies for browser tests: the named service calls reach the stand-in only
-// after a delay, so a test can go back or tap again while a save is out.
+// after a delay, so a test can go back or tap again while a save is out; and the page stack the
+// test then looks at.
 import type { Page } from 'playwright-core'
 
 export interface SlowCall {

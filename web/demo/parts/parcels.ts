@@ -50,12 +50,12 @@ export function ringContains(ring: ParcelShape['ring'], lon: number, lat: number
 }
 
 // a tap on a wall lands on the edge of its parcel's ring, a hair inside or outside
-export const PARCEL_TOLERANCE_M = 1
+const PARCEL_TOLERANCE_M = 1
 
 const METRES_PER_DEGREE = (6378137 * Math.PI) / 180
 
 /** Distance in metres from a point to a ring's outline, all in degrees (flat near the point). */
-export function metresToRing(ring: ParcelShape['ring'], lon: number, lat: number): number {
+function metresToRing(ring: ParcelShape['ring'], lon: number, lat: number): number {
   const kx = METRES_PER_DEGREE * Math.cos((lat * Math.PI) / 180)
   const ky = METRES_PER_DEGREE
   let best = Infinity

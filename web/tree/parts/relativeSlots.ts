@@ -12,7 +12,6 @@ export interface RelativeSlot {
 }
 
 export const PLAIN_LABELS = ['', '丈夫', '哥哥', '姐姐', '弟弟', '妹妹', '妻子', '儿子', '女儿', '父亲', '母亲'] as const
-export const SIBLING_SLOTS = [2, 3, 4, 5] as const
 export const MIDDLE_SLOTS = [9, 10, 1, 6, 7, 8] as const
 
 const LISTED_CODES = new Set(['4', '5', '20', '21', '22', '23'])

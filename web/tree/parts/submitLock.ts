@@ -1,4 +1,5 @@
-// One lock a submit: a second tap or key while the first is out sends nothing.
+// One lock a submit: a second tap or key while the first is out sends nothing. The app's
+// `useSubmitLock` is tied to its pages' lifecycle, which a web page may not import.
 
 export interface SubmitLock {
   /** Runs `work` unless a run is out; the lock opens when it settles, unless it was held. */

@@ -445,8 +445,8 @@ export class TreeCanvas {
         if (runRight === runRight) ctx.rect(runLeft, runY - half, runRight - runLeft, CARD_H)
       }
       eachCardIn(t, r, (i) => {
-        const left = t.x[i]! - CARD_W / 2
-        const right = left + (t.wide[i] ? 2 * CARD_W : CARD_W)
+        const left = cardLeft(t, i)
+        const right = left + cardWidth(t, i)
         if (t.y[i] === runY && left - runRight < pixel) {
           runRight = right
           return
@@ -464,7 +464,7 @@ export class TreeCanvas {
         const mark = (id: string, mate: boolean) => {
           const i = t.slotOf(id)
           if (i === undefined || (mate && !t.wide[i])) return
-          ctx.rect(t.x[i]! - CARD_W / 2 + (mate ? CARD_W : 0), t.y[i]! - half, CARD_W, CARD_H)
+          ctx.rect(cardLeft(t, i) + (mate ? CARD_W : 0), t.y[i]! - half, CARD_W, CARD_H)
         }
         for (const id of this.selected) mark(id, false)
         for (const id of this.active) mark(id, true)

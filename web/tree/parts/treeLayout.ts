@@ -142,7 +142,7 @@ function flatten(ix: TreeIndex): Flat {
 
 /** Scratch arrays of the placement, kept from one layout to the next so a fold allocates
  *  (and later collects) nothing of the tree's size. */
-export class Scratch {
+class Scratch {
   size = 0
   // the layout's own results, overwritten by the next layout of the tree
   row = new Int32Array(0)

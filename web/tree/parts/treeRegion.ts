@@ -1,6 +1,6 @@
 // The cards and edges of a laid-out tree that meet a region, found per generation by binary
 // search, so a frame's work follows what is on the screen, not the size of the tree.
-import { CARD_H, CARD_W, type LaidTree } from './treeLayout'
+import { CARD_H, cardLeft, cardWidth, type LaidTree } from './treeLayout'
 
 export interface Region {
   left: number
@@ -40,11 +40,11 @@ export function eachCardIn(t: LaidTree, r: Region, visit: (slot: number) => void
     // cards of a generation never overlap, so their right edges rise with their left ones
     let k = firstWhere(t.rowStart[d]!, end, (i) => {
       const s = t.rows[i]!
-      return t.x[s]! + CARD_W / 2 + (t.wide[s] ? CARD_W : 0) >= r.left
+      return cardLeft(t, s) + cardWidth(t, s) >= r.left
     })
     for (; k < end; k += 1) {
       const s = t.rows[k]!
-      if (t.x[s]! - CARD_W / 2 > r.right) break
+      if (cardLeft(t, s) > r.right) break
       visit(s)
     }
   }

@@ -1,6 +1,8 @@
 // The batches (second-level albums) of an album: the reply read for the page, the lines of a
 // batch, the owner and creator tests, and the date filter.
+import { formatNumber } from '@/common/formatNumber'
 import { isRecord } from '@/common/isRecord'
+import { textField } from '@/services/replyFields'
 import { servicePictures } from '@/common/pictures'
 import type { PickRecord } from '@/components/custom-calendar/calendarPick'
 
@@ -38,7 +40,7 @@ export interface AlbumBatches {
   batches: Batch[] | undefined
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown): string => textField(v) ?? ''
 const count = (v: unknown): number => (typeof v === 'number' && v > 0 ? v : Number(v) > 0 ? Number(v) : 0)
 
 const idOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined)
@@ -109,8 +111,7 @@ export function dateFilterOf(value: unknown): { startTime: string; endTime: stri
 export function dayOfPick(pick: PickRecord): string | undefined {
   const { year, month, day } = pick
   if (![year, month, day].every((n) => typeof n === 'number' && Number.isInteger(n) && n > 0)) return undefined
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${year}-${p(month!)}-${p(day!)}`
+  return `${year}-${formatNumber(month!)}-${formatNumber(day!)}`
 }
 
 /** "2026-01-05" as "2026年1月5日"; any other text as it is. */
@@ -121,6 +122,5 @@ export function chineseDay(day: string): string {
 
 /** Today as "YYYY-MM-DD". */
 export function todayDay(now: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
+  return `${now.getFullYear()}-${formatNumber(now.getMonth() + 1)}-${formatNumber(now.getDate())}`
 }

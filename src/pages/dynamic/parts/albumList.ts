@@ -1,5 +1,6 @@
 // The album list: the request for a scope, the scope row, and the cards of the year groups.
 import { isRecord } from '@/common/isRecord'
+import { textField } from '@/services/replyFields'
 import type { ScreenObj, ScreenType } from '@/common/screenObj'
 import { buildUrl } from '@/platform/router/query'
 import { servicePictures } from '@/common/pictures'
@@ -49,7 +50,7 @@ export interface YearGroup {
   albums: AlbumCard[]
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown): string => textField(v) ?? ''
 
 /** "共12张照片；由张三创建"; a creator name past three characters is cut to three and "...". */
 export function countLineOf(imageNum: unknown, createBy: unknown): string | undefined {
@@ -96,9 +97,6 @@ export function yearGroupsOf(reply: unknown): YearGroup[] {
   }
   return groups
 }
-
-/** Whether there is no album at all (the list then says so). */
-export const noAlbums = (groups: readonly YearGroup[]): boolean => groups.length === 0
 
 export function albumDetailUrl(card: Pick<AlbumCard, 'id' | 'name'>): string {
   return buildUrl('pages/dynamic/albumDetail', { id: String(card.id), title: card.name })

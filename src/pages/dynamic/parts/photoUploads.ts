@@ -1,6 +1,7 @@
 // What became of the photos of one save: the ones that arrived, the ones the service refused
 // (dropped, with its reason) and the ones lost on the way (kept for another try).
 import { uploadRefusal } from '@/services/uploads'
+import { refusalsOf } from '@/components/picture-picker/pictureList'
 
 export interface PhotoOutcome<T> {
   lost: T[]
@@ -10,20 +11,9 @@ export interface PhotoOutcome<T> {
 }
 
 export function photoOutcome<T>(files: readonly T[], settled: readonly PromiseSettledResult<unknown>[]): PhotoOutcome<T> {
-  const lost: T[] = []
-  const refusals: string[] = []
-  let refused = 0
-  files.forEach((file, i) => {
-    const result = settled[i]
-    if (!result || result.status === 'fulfilled') return
-    const why = uploadRefusal(result.reason)
-    if (why === undefined) lost.push(file)
-    else {
-      refused += 1
-      if (!refusals.includes(why)) refusals.push(why)
-    }
-  })
-  return { lost, refusals, refused }
+  const results = settled.slice(0, files.length)
+  const failed = results.flatMap((r, i) => (r.status === 'rejected' ? [{ file: files[i]!, refused: uploadRefusal(r.reason) !== undefined }] : []))
+  return { lost: failed.filter((f) => !f.refused).map((f) => f.file), refusals: refusalsOf(results), refused: failed.filter((f) => f.refused).length }
 }
 
 /** The notice after a save with photos that did not all arrive, or undefined when all did. */

@@ -1,6 +1,7 @@
 // Where the first screens lead, and how the splash reads and sizes its greeting.
+import { HOME_TAB_URL } from '@/platform/registry/routes'
 
-export const HOME_TAB_URL = '/pages/tabbar/home'
+export { HOME_TAB_URL }
 export const SIGN_IN_URL = '/pages/login/login'
 export const GUIDE_URL = '/pages/guide/guide'
 
