@@ -289,7 +289,9 @@ describe('a second tap during a slow save', () => {
     const page = await openAt(c.start)
     const target = await c.prepare(page)
     const before = saveRequests(c.call)
-    await slowReplies(page, [c.call])
+    // a reply slower than the second tap can take to land on a busy machine (1.7 s + its 1 s wait),
+    // so a second request could only come from the tap, never from a settled first reply
+    await slowReplies(page, [c.call], 3000)
     await c.tap(target, page)
     await pause(1700)
     // the button may have gone with the pop-up or the form by now
