@@ -1,4 +1,5 @@
 // Finds the system Chromium: CHROMIUM_PATH, or chromium on PATH.
+import { execFileSync } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
@@ -17,6 +18,18 @@ export function findChromium(): string {
     }
   }
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+}
+
+// Many browser tests measure drawn Chinese text; without a font for it the glyphs have no
+// size or pixels and those tests fail far from the cause. Where fontconfig can tell, say so first.
+export function assertChineseFont(): void {
+  let fonts: string
+  try {
+    fonts = execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' })
+  } catch {
+    return
+  }
+  if (fonts.trim() === '') throw new Error('No font draws Chinese here: install one (Debian: apt-get install fonts-wqy-microhei)')
 }
 
 // Without these, Chromium keeps trying to reach hosts this machine cannot reach.
