@@ -32,7 +32,7 @@ function secondsOf(store: Store, albumId: number): ContentRecord[] {
 
 /** A batch's photos, each with its uploader (`uid`): members manage the photos they added. */
 function photosOf(store: Store, secondId: number) {
-  return [...store.files.values()].filter((f) => f.kind === SECOND && f.ownerId === String(secondId)).map((f) => ({ ...zrFile(f), url: f.allUrl, uid: f.uploaderId }))
+  return store.recordFiles(SECOND, secondId).map((f) => ({ ...zrFile(f), url: f.allUrl, uid: f.uploaderId }))
 }
 
 function secondView(store: Store, rec: ContentRecord, userId: number) {

@@ -277,6 +277,6 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
 /** A record with its pictures and its trends. */
 export function removeContent(store: Store, rec: ContentRecord): void {
   store.contents.delete(rec.id)
-  for (const f of [...store.files.values()]) if (f.kind === rec.kind && f.ownerId === String(rec.id)) store.deleteFile(f.id)
+  for (const f of store.recordFiles(rec.kind, rec.id)) store.deleteFile(f.id)
   for (const t of store.trends.all()) if (t.unionId === rec.id) store.trends.delete(t.id)
 }

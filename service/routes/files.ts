@@ -79,7 +79,7 @@ export function registerFileRoutes(router: Router): void {
       if (isEnvelope(picture)) return picture
       const target = owner(ctx)
       if (isEnvelope(target)) return target
-      const earlier = [...ctx.store.files.values()].filter((f) => f.kind === kind && f.ownerId === String(target.id))
+      const earlier = ctx.store.recordFiles(kind, target.id)
       const file = keep(ctx, picture, kind, target.id)
       if (isEnvelope(file)) return file
       for (const f of earlier) ctx.store.deleteFile(f.id)

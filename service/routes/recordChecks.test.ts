@@ -38,7 +38,7 @@ describe('picture caps', () => {
 
   it.each(Object.entries(UPLOAD_CAPS))('%s takes %i pictures, counting those stored', async (kind, cap) => {
     const owner = ownerOf(kind)
-    const stored = [...s.store.files.values()].filter((f) => f.kind === kind && f.ownerId === String(owner.id)).length
+    const stored = s.store.recordFiles(kind, owner.id).length
     for (let i = stored; i < cap - 1; i++) {
       s.store.files.set(9000 + i, { id: 9000 + i, ossName: `x${i}.png`, allUrl: `/x${i}.png`, fileType: 'image/png', size: 1, ownerId: String(owner.id), kind, uploaderId: 1 })
     }

@@ -106,7 +106,7 @@ export function zrFile(f: StoredFile): { id: number; allUrl: string; ossName: st
 
 /** The stored pictures of one record of a kind. */
 export function filesOf(store: Store, kind: string, ownerId: number): ReturnType<typeof zrFile>[] {
-  return [...store.files.values()].filter((f) => f.kind === kind && f.ownerId === String(ownerId)).map(zrFile)
+  return store.recordFiles(kind, ownerId).map(zrFile)
 }
 
 /** Case-free text search over a few fields. */

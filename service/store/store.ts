@@ -206,6 +206,11 @@ export class Store {
     return stored
   }
 
+  /** The stored files of one record of a kind (its pictures, or an owner's avatar). */
+  recordFiles(kind: string, ownerId: number): StoredFile[] {
+    return [...this.files.values()].filter((f) => f.kind === kind && f.ownerId === String(ownerId))
+  }
+
   /** Drops a file's record and its bytes; false when there was none. A seeded file's picture is
    * not in the upload folder, so only its record goes. */
   deleteFile(id: number): boolean {

@@ -61,7 +61,5 @@ export const UPLOAD_CAPS: Record<string, number> = {
 export function uploadCapProblem(store: Store, kind: string, ownerId: number): string | undefined {
   const cap = UPLOAD_CAPS[kind]
   if (cap === undefined) return undefined
-  let stored = 0
-  for (const f of store.files.values()) if (f.kind === kind && f.ownerId === String(ownerId)) stored++
-  return stored >= cap ? `最多上传${cap}张图片` : undefined
+  return store.recordFiles(kind, ownerId).length >= cap ? `最多上传${cap}张图片` : undefined
 }
