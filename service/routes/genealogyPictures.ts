@@ -20,8 +20,8 @@ export function genealogyPictureUrl(book: GenealogyBook, page: GenealogyPage): s
 }
 
 /** The page picture of an address's file name, or undefined when the name is no page's. */
-export async function readGenealogyPicture(name: string, books: GenealogyBook[] = demoGenealogy()): Promise<Uint8Array | undefined> {
+export async function readGenealogyPicture(name: string): Promise<Uint8Array | undefined> {
   if (!NAME.test(name)) return undefined
-  for (const book of books) for (const page of book.pages) if (nameOf(book, page) === name) return readFile(PAGES_DIR + pageFileName(book, page))
+  for (const book of demoGenealogy()) for (const page of book.pages) if (nameOf(book, page) === name) return readFile(PAGES_DIR + pageFileName(book, page))
   return undefined
 }

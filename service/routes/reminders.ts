@@ -6,6 +6,7 @@ import type { Store } from '../store/store'
 import type { ContentRecord } from '../store/records'
 import { contentView, registerContentKind, scopeNamesOf, type KindSpec } from './content'
 import { canSeeRecord } from '../store/visibility'
+import { mayUseLabel } from '../store/rights'
 import { me, textOf } from './support'
 import { isRepeatPeriod, parseSolarDay, remindDaysOf, type RemindDays } from './remindSchedule'
 import { solarToLunar } from '../../src/common/lunar'
@@ -50,7 +51,7 @@ function remindTypeProblem(store: Store, userId: number, remindType: unknown): s
   const id = textOf(remindType)
   if (id === UNSORTED) return undefined
   const label = id === undefined ? undefined : store.labels.get(id)
-  const usable = label !== undefined && String(label.id) === id && label.belongModule === 'remind' && (label.labelType === '1' || label.createById === userId)
+  const usable = label !== undefined && String(label.id) === id && mayUseLabel(label, 'remind', userId)
   return usable ? undefined : '请选择提醒类别'
 }
 

@@ -3,7 +3,7 @@
 import type { Router } from '../core/router'
 import type { Envelope } from '../core/envelope'
 import { registerGenealogyRoutes } from './sceneGenealogy'
-import { overLongText } from '../core/textCaps'
+import { textCapRefusal } from '../core/textCaps'
 import { DEMO_BUILDING_PICTURES, DEMO_CLOUD_ITEMS } from '../fixtures/demoScenes'
 
 export function sceneOk(extra: Record<string, unknown>): Envelope {
@@ -17,11 +17,6 @@ export function sceneFail(msg: string, code = 500): Envelope {
 /** The scene service's keys are short codes; the general text cap covers every other field. */
 const SCENE_TEXT_CAPS = { serialCode: 64, buildingId: 64 }
 
-function overLong(fields: Record<string, string>): Envelope | undefined {
-  const msg = overLongText(fields, SCENE_TEXT_CAPS)
-  return msg ? sceneFail(msg, 400) : undefined
-}
-
 const sceneRows = (rows: readonly unknown[]) => sceneOk({ msg: '查询成功', rows, total: rows.length })
 
 const own = <T>(table: Readonly<Record<string, readonly T[]>>, key: string | undefined): readonly T[] =>
@@ -34,13 +29,13 @@ const PANORAMA_TYPE = '2'
 function registerBuildingRoutes(router: Router): void {
   router.post('/brmt/api/sarvenna/sarvBuildingImg/listBySerialCode', ({ fields }) => {
     if (!fields.serialCode) return sceneFail('缺少建筑序列号')
-    const refused = overLong(fields)
+    const refused = textCapRefusal(fields, SCENE_TEXT_CAPS)
     if (refused) return refused
     return sceneRows(fields.buildingType === PANORAMA_TYPE ? own(DEMO_BUILDING_PICTURES, fields.serialCode) : [])
   })
   router.post('/api/sarvenna/sarvBuildingDataPath/list', ({ fields }) => {
     if (!fields.buildingId) return sceneFail('缺少建筑编号')
-    const refused = overLong(fields)
+    const refused = textCapRefusal(fields, SCENE_TEXT_CAPS)
     if (refused) return refused
     return sceneRows(own(DEMO_CLOUD_ITEMS, fields.buildingId))
   })

@@ -6,6 +6,7 @@ import type { Store } from '../store/store'
 import type { ArticleRecord, ContentRecord } from '../store/records'
 import { contentView, listOf, type KindSpec } from './content'
 import { idArrayOf, matches, me, todayText } from './support'
+import { mayUseLabel } from '../store/rights'
 
 const KIND = 'jzThing'
 const MAX_LUNAR_TEXT = 40
@@ -42,7 +43,7 @@ function dateTypeOf(v: unknown): 0 | 1 | undefined {
 /** The labels a user may put on an event: the fixed ones and the user's own. */
 function usableLabel(store: Store, id: number, userId: number): boolean {
   const label = store.labels.get(id)
-  return label !== undefined && label.belongModule === KIND && (label.labelType === '1' || label.createById === userId)
+  return label !== undefined && mayUseLabel(label, KIND, userId)
 }
 
 function check(ctx: HandlerContext, fields: Record<string, unknown>): string | undefined {

@@ -1,7 +1,7 @@
 // Who may see and change what. Every route that reads a tree or a group, every write of a
 // record, and every upload attached to one, asks here.
 import type { Store } from './store'
-import type { ClanRecord, ContentRecord, GenealogyRecord, HouseholdRecord, UserRecord } from './records'
+import type { ClanRecord, ContentRecord, GenealogyRecord, HouseholdRecord, LabelRecord, UserRecord } from './records'
 
 // A right over a group is held only while its holder belongs to the group: a creator or an
 // administrator who left or was removed holds none.
@@ -55,4 +55,9 @@ export function mayRemoveHousehold(store: Store, user: UserRecord, h: HouseholdR
 /** Posts, diaries, events, reminders, albums, feedback: the author alone. */
 export function mayEditContent(rec: ContentRecord, user: UserRecord): boolean {
   return rec.authorId === user.id
+}
+
+/** A label a record of the module may carry for this user: a fixed one, or one of his own. */
+export function mayUseLabel(label: LabelRecord, module: string, userId: number): boolean {
+  return label.belongModule === module && (label.labelType === '1' || label.createById === userId)
 }
