@@ -215,6 +215,16 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
   const { kind, base, scopeField } = spec
   const find = (ctx: HandlerContext, id: unknown) => visibleRecord(ctx, kind, id)
   const view = (ctx: HandlerContext, rec: ContentRecord) => ({ ...contentView(ctx.store, rec, ctx.userId, spec), ...spec.view?.(ctx.store, rec) })
+  /** The fields a save or an edit stores, as the body sends them, or its refusal. */
+  const savedFields = (ctx: HandlerContext, user: UserRecord): { ok: true; fields: Record<string, unknown> } | { ok: false; refusal: Envelope } => {
+    const overLong = textCapRefusal(ctx.body, capsOf(kind))
+    if (overLong) return { ok: false, refusal: overLong }
+    const fields = rangeAsGroup({ [scopeField]: spec.defaultScope, ...keptFields(ctx.body) }, scopeField)
+    const refused = scopeRefusal(fields, scopeField, user)
+    if (refused) return { ok: false, refusal: refused }
+    const checked = spec.check?.(ctx, fields)
+    return checked ? { ok: false, refusal: badRequest(checked) } : { ok: true, fields }
+  }
 
   router.post(`${base}/list`, (ctx) => {
     if (spec.list) return spec.list(ctx)
@@ -230,14 +240,10 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
 
   router.post(base, (ctx) => {
     if (!isObject(ctx.req.body.kind === 'json' ? ctx.req.body.value : undefined)) return badRequest('请求内容有误')
-    const overLong = textCapRefusal(ctx.body, capsOf(kind))
-    if (overLong) return overLong
     const user = me(ctx)
-    const fields = rangeAsGroup({ [scopeField]: spec.defaultScope, ...keptFields(ctx.body) }, scopeField)
-    const refused = scopeRefusal(fields, scopeField, user)
-    if (refused) return refused
-    const checked = spec.check?.(ctx, fields)
-    if (checked) return badRequest(checked)
+    const saved = savedFields(ctx, user)
+    if (!saved.ok) return saved.refusal
+    const { fields } = saved
     const rec = ctx.store.contents.insert({ kind, authorId: user.id, createTime: nowText(), fields, likes: [], comments: [] })
     if (spec.unionType) addTrend(ctx.store, spec.unionType, rec)
     if (Object.hasOwn(TASK_OF_KIND, kind)) creditTask(ctx.store, user.id, TASK_OF_KIND[kind]!)
@@ -250,15 +256,10 @@ export function registerContentKind(router: Router, spec: KindSpec): void {
     if (!rec) return fail('记录不存在')
     const user = me(ctx)
     if (!mayEditContent(rec, user)) return fail('只能修改自己发布的内容', 403)
-    const overLong = textCapRefusal(ctx.body, capsOf(kind))
-    if (overLong) return overLong
     // an edit sends the whole record: what it leaves out is cleared, not kept from before
-    const fields = rangeAsGroup({ [scopeField]: spec.defaultScope, ...keptFields(ctx.body) }, scopeField)
-    const refused = scopeRefusal(fields, scopeField, user)
-    if (refused) return refused
-    const checked = spec.check?.(ctx, fields)
-    if (checked) return badRequest(checked)
-    rec.fields = fields
+    const saved = savedFields(ctx, user)
+    if (!saved.ok) return saved.refusal
+    rec.fields = saved.fields
     return ok({ id: rec.id })
   })
 
