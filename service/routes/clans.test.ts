@@ -2,11 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
 import { callerOf } from '../testing/caller'
-import { addLoneUser } from '../testing/users'
+import { addStranger, STRANGER_ID as STRANGER } from '../testing/users'
 
 let s: StandInService
-/** A stranger to the demo clan. */
-const STRANGER = 9
 
 function call(userId: number, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
   return callerOf(s).call<Record<string, unknown>>(userId, method, path, body)
@@ -14,7 +12,7 @@ function call(userId: number, method: string, path: string, body?: unknown): Pro
 
 beforeEach(() => {
   s = createService({ testMode: true, console: () => undefined })
-  addLoneUser(s.store, { id: STRANGER, userName: '赵六', phone: '13600136000' })
+  addStranger(s.store)
 })
 
 describe('clans on the service', () => {

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
 import { callerOf } from '../testing/caller'
-import { addLoneUser } from '../testing/users'
+import { addStranger, STRANGER_PHONE } from '../testing/users'
 
 let s: StandInService
 let api: ReturnType<typeof callerOf>
@@ -39,8 +39,8 @@ describe('founding a household', () => {
 
   it('refuses a proven phone of nobody in the clan', async () => {
     expect(await found(1, proven('13500135000'))).toMatchObject({ code: 500, msg: '创建人须为本家族已注册的成员' })
-    addLoneUser(s.store, { id: 9, userName: '赵六', phone: '13600136000' })
-    expect(await found(1, proven('13600136000'))).toMatchObject({ code: 500, msg: '创建人须为本家族已注册的成员' })
+    addStranger(s.store)
+    expect(await found(1, proven(STRANGER_PHONE))).toMatchObject({ code: 500, msg: '创建人须为本家族已注册的成员' })
   })
 
   it('needs no phone for a deceased member or the caller’s own record', async () => {

@@ -4,12 +4,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
 import { callerOf } from '../testing/caller'
-import { addLoneUser } from '../testing/users'
+import { addLoneUser, addStranger, STRANGER_ID, STRANGER_PHONE } from '../testing/users'
 
 let s: StandInService
 /** 赵六, of no clan yet. */
-const ZHAO = 9
-const ZHAO_PHONE = '13600136000'
+const ZHAO = STRANGER_ID
+const ZHAO_PHONE = STRANGER_PHONE
 
 type Reply = { code: number; msg: string; data?: unknown; rows?: Record<string, unknown>[]; [k: string]: unknown }
 const call = (userId: number, method: string, path: string, body?: unknown) => callerOf(s).call<Reply>(userId, method, path, body)
@@ -24,7 +24,7 @@ const newClan = async (as: number, body: Record<string, unknown>) => {
 
 beforeEach(() => {
   s = createService({ testMode: true, console: () => undefined })
-  addLoneUser(s.store, { id: ZHAO, userName: '赵六', phone: ZHAO_PHONE, sex: 1 })
+  addStranger(s.store, { sex: 1 })
 })
 
 describe('a joiner and his person in the tree', () => {

@@ -11,10 +11,11 @@ export function addLoneUser(store: Store, fields: LoneUserFields): UserRecord {
   return user
 }
 
-/** The id of the stranger `addStranger` puts in. */
+/** The id and phone of the stranger `addStranger` puts in. */
 export const STRANGER_ID = 9
+export const STRANGER_PHONE = '13600136000'
 
 /** 赵六, who belongs to no clan or household of the demo family. */
 export function addStranger(store: Store, extra: Partial<LoneUserFields> = {}): UserRecord {
-  return addLoneUser(store, { id: STRANGER_ID, userName: '赵六', phone: '13600136000', ...extra })
+  return addLoneUser(store, { id: STRANGER_ID, userName: '赵六', phone: STRANGER_PHONE, ...extra })
 }
