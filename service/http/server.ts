@@ -66,16 +66,6 @@ function readBody(req: IncomingMessage, limit: number): Promise<Uint8Array> {
 // Time the client gets to finish sending before a refused body's connection is cut.
 const DRAIN_MS = 2000
 
-/** Ends the connection after this reply: the rest of the body is read and dropped, so the
- *  reply gets through, and the connection cut if the client keeps sending. */
-function closeAfterReply(req: IncomingMessage, res: ServerResponse): void {
-  req.resume()
-  const cut = setTimeout(() => req.socket.destroy(), DRAIN_MS)
-  req.socket.once('close', () => clearTimeout(cut))
-  res.shouldKeepAlive = false
-  res.setHeader('connection', 'close')
-}
-
 /** Lets a body nobody will read arrive and drops it as it comes, so the client, which may send
  *  the whole body before it reads the reply, gets the reply; past the size limit the connection
  *  is cut. */
@@ -87,9 +77,14 @@ function dropBody(req: IncomingMessage, limit: number): void {
   })
 }
 
-/** Answers 413 and closes. */
+/** Answers 413 and closes: the rest of the body is read and dropped, so the reply gets
+ *  through, and the connection cut if the client keeps sending. */
 function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
-  closeAfterReply(req, res)
+  req.resume()
+  const cut = setTimeout(() => req.socket.destroy(), DRAIN_MS)
+  req.socket.once('close', () => clearTimeout(cut))
+  res.shouldKeepAlive = false
+  res.setHeader('connection', 'close')
   sendText(res, 413, 'text/plain; charset=utf-8', 'body too large')
 }
 
