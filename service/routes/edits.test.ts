@@ -3,17 +3,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type StandInService } from '../core/handle'
 import { callerOf } from '../testing/caller'
+import { reminderBody as reminder } from '../testing/reminders'
 
 let s: StandInService
 type Reply = { code: number; msg: string; data?: Record<string, unknown> & { records?: Record<string, unknown>[] } }
 const call = (userId: number, method: string, path: string, body?: unknown) => callerOf(s).call<Reply>(userId, method, path, body)
 
-const dayText = (offset: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + offset)
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-}
-const reminder = (over: Record<string, unknown>) => ({ title: '体检', content: '', remindType: '106', remindDateType: 2, remindDate: dayText(3), remindTime: '', repeatPeriod: '1', sendSubscription: '0', remindScope: '2', ...over })
 const titles = async (userId: number, body: Record<string, unknown>) =>
   ((await call(userId, 'POST', '/api1/jz/remind/list', { pageNum: 1, pageSize: 999, ...body })).data?.records ?? []).map((r) => r.title)
 

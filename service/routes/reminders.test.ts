@@ -2,20 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { createService } from '../core/handle'
 import { callerOf } from '../testing/caller'
+import { dayText, reminderBody as reminder } from '../testing/reminders'
 
 type Reply = { code: number; msg: string; data?: Record<string, unknown> & { records?: Record<string, unknown>[] } }
 
 function call(s: ReturnType<typeof createService>, token: string, method: string, path: string, body?: unknown): Promise<Reply> {
   return callerOf(s).call<Reply>(token, method, path, body)
 }
-
-const dayText = (offset: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + offset)
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-}
-
-const reminder = (over: Record<string, unknown>) => ({ title: '体检', content: '', remindType: '106', remindDateType: 2, remindDate: dayText(3), remindTime: '', repeatPeriod: '1', sendSubscription: '0', remindScope: '2', ...over })
 
 describe('reminders on the stand-in', () => {
   it('adds days left, the edit right and the range names to what it lists, soonest first and passed ones last', async () => {

@@ -5,6 +5,7 @@ import { demoData } from '../fixtures/demo'
 import { Collection } from './collection'
 import { createService } from '../core/handle'
 import { callerOf } from '../testing/caller'
+import { reminderBody } from '../testing/reminders'
 import { DEMO_PASSWORD } from '../fixtures/demo'
 
 describe('record ids', () => {
@@ -27,7 +28,7 @@ describe('record ids', () => {
   it('keeps the demo sign-in and the demo records working after 2,000 new reminders', async () => {
     const s = createService({ console: () => undefined })
     const api = callerOf(s)
-    const reminder = { title: '测试', content: '', remindType: '106', remindDateType: 2, remindDate: '2027-1-1', remindTime: '', repeatPeriod: '1', sendSubscription: '0', remindScope: '2' }
+    const reminder = reminderBody({ title: '测试', remindDate: '2027-1-1' })
     for (let i = 0; i < 2000; i += 1) expect((await api.call(1, 'POST', '/api1/jz/remind', reminder)).code).toBe(200)
     const signIn = await api.call<{ code: number; data?: { accessToken?: string } }>(undefined, 'POST', '/api/login', { username: '13800138000', password: DEMO_PASSWORD })
     expect(signIn.code).toBe(200)
