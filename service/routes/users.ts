@@ -1,6 +1,6 @@
 // The signed-in user's record, profile edits, permissions, push id and check-in reminder switch.
-import type { Router } from '../core/router'
-import { fail, ok } from '../core/envelope'
+import type { HandlerContext, Router } from '../core/router'
+import { fail, ok, type Envelope } from '../core/envelope'
 import { badRequest, idOf, me, problemOf } from './support'
 import { textCapRefusal, USER_TEXT_CAPS } from '../core/textCaps'
 import { profileView, userView } from './userView'
@@ -16,22 +16,21 @@ function sexOf(v: unknown): 1 | 2 | undefined {
   return n === 1 || n === 2 ? n : undefined
 }
 
+/** Another user's profile as a member page shows it; a stranger's is answered as no user at all. */
+function profileReply(ctx: HandlerContext, id: number | undefined): Envelope {
+  const other = id === undefined ? undefined : ctx.store.users.get(id)
+  return other && seesUser(me(ctx), other) ? ok(profileView(other)) : fail('用户不存在')
+}
+
 export function registerUserRoutes(router: Router): void {
   router.get('/api1/user/getInfo', (ctx) => {
     const self = me(ctx)
     const asked = ctx.req.query.id === undefined || ctx.req.query.id === '' ? self.id : idOf(ctx.req.query.id)
     if (asked === undefined) return badRequest('用户不存在')
-    if (asked === self.id) return ok(userView(ctx.store, self))
-    const other = ctx.store.users.get(asked)
-    return other && seesUser(self, other) ? ok(profileView(other)) : fail('用户不存在')
+    return asked === self.id ? ok(userView(ctx.store, self)) : profileReply(ctx, asked)
   })
 
-  // a stranger's profile is answered as no user at all
-  router.get('/api1/user/getInfo/:id', (ctx) => {
-    const id = idOf(ctx.params.id)
-    const other = id === undefined ? undefined : ctx.store.users.get(id)
-    return other && seesUser(me(ctx), other) ? ok(profileView(other)) : fail('用户不存在')
-  })
+  router.get('/api1/user/getInfo/:id', (ctx) => profileReply(ctx, idOf(ctx.params.id)))
 
   router.put('/api1/user', (ctx) => {
     const rules = Object.fromEntries(EDITABLE_TEXT.map((f) => [f, 'text' as const]))
