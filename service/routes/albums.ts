@@ -7,7 +7,7 @@ import { badRequest, byNewest, filesOf, idArrayOf, idOf, isObject, me, nowText, 
 import { dayKey, neededDayProblem } from './things'
 import { addTrend, contentView, listOf, registerCommentRoute, registerLikeRoutes, removeContent, scopeRefusal } from './content'
 import { canSeeRecord } from '../store/visibility'
-import { mayEditContent } from '../store/rights'
+import { mayAddToAlbum, mayEditContent } from '../store/rights'
 import { ALBUM_TEXT_CAPS, PHOTO_BATCH_TEXT_CAPS, textCapRefusal } from '../core/textCaps'
 
 const ALBUM = 'album'
@@ -170,7 +170,7 @@ export function registerAlbumRoutes(router: Router): void {
     const album = albumOf(ctx, ctx.body.albumId)
     if (!album) return fail('相册不存在')
     const user = me(ctx)
-    if (String(album.fields.visibleRange) === '2' && album.authorId !== user.id) return fail('仅创建人可上传照片', 403)
+    if (!mayAddToAlbum(album, user)) return fail('仅创建人可上传照片', 403)
     const rec = ctx.store.contents.insert({
       kind: SECOND,
       authorId: user.id,

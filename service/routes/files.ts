@@ -8,7 +8,7 @@ import type { UploadedFile } from '../core/types'
 import { readPicture, type PictureInfo, type PictureKinds } from '../core/pictureCheck'
 import type { StoredFile } from '../store/records'
 import { UPLOAD_KINDS, uploadCapProblem, uploadKindProblem } from '../store/uploadKinds'
-import { isClanAdmin, isHouseholdAdmin } from '../store/rights'
+import { isClanAdmin, isHouseholdAdmin, mayAddToAlbum } from '../store/rights'
 import { canSeeRecord } from '../store/visibility'
 import { badRequest, idListOf, idOf, me, nowText, zrFile } from './support'
 
@@ -111,7 +111,7 @@ export function registerFileRoutes(router: Router): void {
     const album = second?.kind === 'albumSecond' ? ctx.store.contents.get(second.fields.albumId) : undefined
     const user = me(ctx)
     if (!second || !album || album.kind !== 'album' || !canSeeRecord(ctx.store, album, user)) return fail('相册不存在')
-    if (String(album.fields.visibleRange) === '2' && album.authorId !== user.id) return fail('仅创建人可上传照片', 403)
+    if (!mayAddToAlbum(album, user)) return fail('仅创建人可上传照片', 403)
     // whoever may upload to the album adds his photos to any of its batches; each manages his own
     second.fields.updateTime = nowText()
     return stored(ctx, picture, 'albumSecond', second.id)

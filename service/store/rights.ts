@@ -57,6 +57,11 @@ export function mayEditContent(rec: ContentRecord, user: UserRecord): boolean {
   return rec.authorId === user.id
 }
 
+/** Photos and batches go into an album the user sees, a private one from its creator only. */
+export function mayAddToAlbum(album: ContentRecord, user: UserRecord): boolean {
+  return String(album.fields.visibleRange) !== '2' || album.authorId === user.id
+}
+
 /** A label a record of the module may carry for this user: a fixed one, or one of his own. */
 export function mayUseLabel(label: LabelRecord, module: string, userId: number): boolean {
   return label.belongModule === module && (label.labelType === '1' || label.createById === userId)
