@@ -95,16 +95,15 @@ export const MODAL_CANCEL_TEXT = '取消'
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   const [{ showDialog, closeDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   return new Promise<ModalResult>((resolve) => {
-    let settled = false
+    // the first answer stands; releasing a layer already gone does nothing
     const settle = (result: ModalResult) => {
-      if (settled) return
-      settled = true
       release()
       resolve(result)
     }
+    // the back key has taken the layer off already
     const release = takeBackKey(() => {
       closeDialog()
-      settle({ confirm: false, cancel: false })
+      resolve({ confirm: false, cancel: false })
     })
     showDialog({
       title: opts.title,

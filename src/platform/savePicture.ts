@@ -2,6 +2,7 @@
 // as the stand-in is set (1 granted, 0 refused this time, anything else refused for good), and
 // the picture is saved to the photo album stand-in as a file named by the time.
 import { saveImageToPhotosAlbum, type SavedPicture } from './photoAlbum'
+import { pictureKindOf } from '@/common/pictures/pictureKind'
 
 export { savedPictures, type SavedPicture } from './photoAlbum'
 
@@ -28,8 +29,7 @@ export function pngOfDataUrl(url: string): Blob | undefined {
     return undefined
   }
   const bytes = Uint8Array.from(bin, (c) => c.charCodeAt(0))
-  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
-  if (!signature.every((b, i) => bytes[i] === b)) return undefined
+  if (pictureKindOf(bytes) !== 'png') return undefined
   return new Blob([bytes], { type: 'image/png' })
 }
 
