@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { configureNetwork } from '@/platform/network'
+import { offerBackKey } from '@/platform/backTakers'
 import { currentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router/pageStack'
 import { createInProcessFetch } from '../../../service/inProcess'
+import CategoryPopup from './parts/CategoryPopup.vue'
 import { startInfoKit, type InfoKit } from './parts/infoTestKit'
 
 const ROUTE = 'pages/info/remindList'
@@ -84,6 +86,20 @@ describe('the reminder list', () => {
     await list().find('[data-testid="add-button"]').trigger('click')
     await kit.settle()
     expect(currentPages().at(-1)!.query).toMatchObject({ currentLabel: '103', placeholder: '例如：爷爷的忌日' })
+  })
+
+  it('closes "所有分类" with the back key and stays on the list', async () => {
+    seed('生日', 3)
+    await openList()
+    await list().find('[data-testid="tile-more"]').trigger('click')
+    await kit.settle()
+    const popup = kit.view.findComponent(CategoryPopup)
+    expect(popup.props('show')).toBe(true)
+    expect(offerBackKey(currentPages().at(-1))).toBe(true)
+    await kit.settle()
+    expect(popup.props('show')).toBe(false)
+    expect(currentPages().at(-1)!.route.path).toBe(ROUTE)
+    expect(offerBackKey(currentPages().at(-1))).toBe(false)
   })
 
   it('opens the detail of a tapped entry', async () => {

@@ -4,7 +4,7 @@ import { formatNumber } from '@/common/formatNumber'
 import { isRecord } from '@/common/isRecord'
 import { textField } from '@/services/replyFields'
 import { servicePictures } from '@/common/pictures'
-import type { PickRecord } from '@/components/custom-calendar/calendarPick'
+import { zeroFilledDay, type PickRecord } from '@/components/custom-calendar/calendarPick'
 
 export interface BatchPhoto {
   id: number
@@ -121,6 +121,4 @@ export function chineseDay(day: string): string {
 }
 
 /** Today as "YYYY-MM-DD". */
-export function todayDay(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${formatNumber(now.getMonth() + 1)}-${formatNumber(now.getDate())}`
-}
+export const todayDay = (now: Date = new Date()): string => zeroFilledDay(now)
