@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 /** One folder of the engine package and where it goes under the page's `cesium/`. */
-export interface EngineCopy {
+interface EngineCopy {
   from: string
   to: string
   /** Only the files at the folder's top, not its subfolders. */
@@ -16,7 +16,7 @@ export interface EngineCopy {
 }
 
 // the page draws no engine widgets, so their folder stays out
-export const ENGINE_RUNTIME: readonly EngineCopy[] = [
+const ENGINE_RUNTIME: readonly EngineCopy[] = [
   { from: 'Build/Workers', to: 'Workers' },
   // the decoders' wasm files at the top; the worker scripts beside them come built
   { from: 'Source/ThirdParty', to: 'ThirdParty', topOnly: true },

@@ -148,9 +148,9 @@ function remindDecoration(): Drawing {
   )
 }
 
-/** The tree picture of a tree card: a round crowned tree over a small hall. */
-/** A thread-bound genealogy book: red spine with stitches, a gold frame, a tree on the right;
- * the page writes the title on a paper label by the spine, where the picture stays plain. */
+/** The tree picture of a tree card: a thread-bound genealogy book, red spine with stitches, a
+ * gold frame, a tree on the right; the page writes the title on a paper label by the spine,
+ * where the picture stays plain. */
 function treePicture(): Drawing {
   const w = 250
   const h = 300

@@ -40,11 +40,19 @@ function fakeEarth() {
 const SETTINGS: EarthSettings = { engineBase: '/cesium/', tilesetUrl: '/t.json', pinStart: { lon: 0, lat: 0, height: 25 } }
 const PARCEL: ParcelShape = { tag: 'B01|上村1号|1', ring: [[118, 29], [118.001, 29], [118.001, 29.001]] }
 
-async function openPage() {
-  const fake = fakeEarth()
+/** The page's window inside a host at http://h. */
+function hostWindow() {
   const parent = { postMessage: vi.fn() }
   const win = Object.assign(new EventTarget(), { parent, location: { origin: 'http://h' } }) as unknown as Window
-  const loadParcels = vi.fn(async () => [PARCEL])
+  return { parent, win }
+}
+
+const demoParcels = () => readParcels(JSON.parse(readFileSync('web/assets/geojson/tessalyarea.geojson', 'utf8')))
+
+async function openPage(parcels: readonly ParcelShape[] = [PARCEL]) {
+  const fake = fakeEarth()
+  const { parent, win } = hostWindow()
+  const loadParcels = vi.fn(async () => parcels)
   const root = document.createElement('div')
   document.body.append(root)
   const { app, operations } = startEarthPage({ root, makeEarth: async () => fake.earth, settings: SETTINGS, loadParcels, win })
@@ -118,7 +126,7 @@ describe('the earth page for its host', () => {
   })
 
   it('shows its loading line until the earth is made, and a notice instead of the engine without WebGL', async () => {
-    const win = Object.assign(new EventTarget(), { parent: { postMessage: vi.fn() }, location: { origin: 'http://h' } }) as unknown as Window
+    const { win } = hostWindow()
     const fake = fakeEarth()
     let made: (e: Earth) => void = () => undefined
     const mount = (opts: { webgl?: boolean; makeEarth: () => Promise<Earth> }) => {
@@ -149,8 +157,7 @@ describe('the earth page for its host', () => {
   })
 
   it('does nothing before the earth is ready', async () => {
-    const parent = { postMessage: vi.fn() }
-    const win = Object.assign(new EventTarget(), { parent, location: { origin: 'http://h' } }) as unknown as Window
+    const { win } = hostWindow()
     const loadParcels = vi.fn(async () => [])
     const { operations } = startEarthPage({ root: document.createElement('div'), makeEarth: () => new Promise(() => undefined), settings: SETTINGS, loadParcels, win })
     operations.load_shijing()
@@ -161,7 +168,7 @@ describe('the earth page for its host', () => {
 
 describe('the parcel file', () => {
   it('reads the shipped demo file: one parcel per house, tagged XLH|ZL|CS', () => {
-    const parcels = readParcels(JSON.parse(readFileSync('web/assets/geojson/tessalyarea.geojson', 'utf8')))
+    const parcels = demoParcels()
     expect(parcels.map((p) => p.tag)).toEqual(['B01|上村1号|1', 'B02|上村2号|2', 'B03|上村3号|2', 'B04|上村4号|1', 'B05|上村5号|2', 'B06|上村6号|1'])
     expect(parcels.every((p) => p.ring.length === 5)).toBe(true)
   })
@@ -183,7 +190,7 @@ describe('the parcel file', () => {
 })
 
 describe('a tap on the demo village', () => {
-  const parcels = readParcels(JSON.parse(readFileSync('web/assets/geojson/tessalyarea.geojson', 'utf8')))
+  const parcels = demoParcels()
   const hall = DEMO_HOUSES[0]! // 24 by 16 m round (0, 30)
   const stage = DEMO_HOUSES[1]! // 14 by 10 m round (0, -30)
   it.each([
@@ -194,15 +201,10 @@ describe('a tap on the demo village', () => {
     ['the ground between two houses', 'nothing', offsetFromCentre(0, 0)],
     ['the ground 3 m before a wall', 'nothing', offsetFromCentre(hall.east, hall.north - hall.depth / 2 - 3)],
   ])('on %s posts %s', async (_, serial, spot) => {
-    const fake = fakeEarth()
-    const parent = { postMessage: vi.fn() }
-    const win = Object.assign(new EventTarget(), { parent, location: { origin: 'http://h' } }) as unknown as Window
-    const root = document.createElement('div')
-    const { operations } = startEarthPage({ root, makeEarth: async () => fake.earth, settings: SETTINGS, loadParcels: async () => parcels, win })
-    await flushPromises()
+    const { operations, parent, tapAt } = await openPage(parcels)
     operations.load_shijing()
     await flushPromises()
-    fake.tapAt(spot)
+    tapAt(spot)
     expect(parent.postMessage.mock.calls.map((c) => (c[0] as { data: { id: string } }).data.id)).toEqual(serial === 'nothing' ? [] : [serial])
   })
 })

@@ -1,11 +1,7 @@
 // What the tree page may reach: the service root and picture origins the build is configured
 // with (the app's own settings), whatever its address or a reply says.
-import { readSettings, type AppSettings } from '../../../src/app/settings'
-import { checkPictureAddress } from '../../../src/common/pictures/pictureAddress'
-
-export type TreeOrigins = Pick<AppSettings, 'baseUrl' | 'imgUrl'>
-
-const built: TreeOrigins = readSettings()
+import { settings } from '../../../src/app/settings'
+import { checkPictureAddress, type PictureOrigins } from '../../../src/common/pictures/pictureAddress'
 
 function parsed(url: string, base?: string): URL | undefined {
   try {
@@ -17,7 +13,7 @@ function parsed(url: string, base?: string): URL | undefined {
 
 /** The address's service root when it lies on the configured service's origin, without a
  *  trailing slash; none for another host (also one written `//host`), scheme or a login in it. */
-export function serviceRoot(raw: string, here: string, origins: TreeOrigins = built): string | undefined {
+export function serviceRoot(raw: string, here: string, origins: PictureOrigins = settings): string | undefined {
   const text = raw.trim()
   const own = parsed(origins.baseUrl, here)
   const url = text === '' ? undefined : parsed(text, here)
@@ -27,4 +23,4 @@ export function serviceRoot(raw: string, here: string, origins: TreeOrigins = bu
 }
 
 /** A reply's picture when it is one of the service's own, else none. */
-export const servicePicture = (raw: unknown, origins: TreeOrigins = built): string | undefined => checkPictureAddress(raw, origins)
+export const servicePicture = (raw: unknown, origins: PictureOrigins = settings): string | undefined => checkPictureAddress(raw, origins)

@@ -52,7 +52,7 @@ export class TreeCanvas {
   private readonly behaviour: ZoomBehavior<SVGSVGElement, unknown>
   private transform: ZoomTransform = zoomIdentity
   private root?: TreeNode
-  private ids?: TreeIndex
+  private index?: TreeIndex
   laid?: LaidTree
   private region?: Region
   private detailed = true
@@ -134,8 +134,8 @@ export class TreeCanvas {
   /** Lays the tree out and draws it, the root at the top in the middle. */
   setTree(root: TreeNode): void {
     this.root = root
-    this.ids = indexRows(root)
-    this.laid = layoutTree(root, this.ids)
+    this.index = indexRows(root)
+    this.laid = layoutTree(root, this.index)
     const k = 1
     const start = zoomIdentity.translate(this.width / 2 - this.laid.x[0]! * k, 80 - this.laid.y[0]! * k).scale(k)
     this.apply(start)
@@ -147,7 +147,7 @@ export class TreeCanvas {
     if (!this.root) return
     const before = keep === undefined ? undefined : this.laid?.slotOf(keep)
     const was = before === undefined ? undefined : [this.laid!.x[before]!, this.laid!.y[before]!]
-    this.laid = layoutTree(this.root, this.ids)
+    this.laid = layoutTree(this.root, this.index)
     this.clearDrawn()
     const after = keep === undefined ? undefined : this.laid.slotOf(keep)
     if (was && after !== undefined) {
@@ -306,9 +306,9 @@ export class TreeCanvas {
     const t = this.laid
     const covered = (x: Region) => (view.left >= x.left && view.right <= x.right && view.top >= x.top && view.bottom <= x.bottom) || (x.left <= t.minX && x.right >= t.maxX && x.top <= t.minY && x.bottom >= t.maxY)
     if (!detailed) {
+      // leaving the detailed drawing clears it and its region
       if (this.detailed) this.clearDrawn()
       this.detailed = false
-      this.region = undefined
       this.paintOverviewSoon()
       return
     }

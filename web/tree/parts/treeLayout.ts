@@ -10,7 +10,8 @@ export const CARD_H = 56
 /** Half the gap between cards side by side and between generations. */
 const H_GAP = 20
 const V_GAP = 20
-const BOX_H = CARD_H + 2 * V_GAP
+/** A generation's height: one generation's cards lie this far under the one above. */
+export const BOX_H = CARD_H + 2 * V_GAP
 
 export interface LaidTree {
   nodes: TreeNode[]
@@ -185,10 +186,8 @@ class Scratch {
 
   /** The placement's own arrays, cleared, for `n` cards. */
   placing(n: number): this {
-    if (n > this.size) this.ready(n)
-    else {
-      for (const k of ['prelim', 'mod', 'shift', 'change', 'msel', 'mser'] as const) this[k].fill(0, 0, n)
-    }
+    // `ready` has made room for the whole tree already
+    for (const k of ['prelim', 'mod', 'shift', 'change', 'msel', 'mser'] as const) this[k].fill(0, 0, n)
     this.tl.fill(-1, 0, n)
     this.tr.fill(-1, 0, n)
     return this

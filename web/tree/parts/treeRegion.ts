@@ -1,6 +1,6 @@
 // The cards and edges of a laid-out tree that meet a region, found per generation by binary
 // search, so a frame's work follows what is on the screen, not the size of the tree.
-import { CARD_H, cardLeft, cardWidth, type LaidTree } from './treeLayout'
+import { BOX_H, CARD_H, cardLeft, cardWidth, type LaidTree } from './treeLayout'
 
 export interface Region {
   left: number
@@ -22,11 +22,10 @@ function firstWhere(lo: number, hi: number, ok: (i: number) => boolean): number 
 /** The generations whose cards' band meets [top, bottom]. */
 function generationsIn(t: LaidTree, top: number, bottom: number): [number, number] {
   const rows = t.rowStart.length - 1
-  if (!rows) return [0, 0]
-  const y0 = t.y[t.rows[0]!]!
-  const step = rows > 1 ? t.y[t.rows[t.rowStart[1]!]!]! - y0 : 1
-  const first = Math.max(0, Math.floor((top - CARD_H / 2 - y0) / step))
-  const last = Math.min(rows - 1, Math.ceil((bottom + CARD_H / 2 - y0) / step))
+  // the root's generation is the first, the others BOX_H apart
+  const y0 = t.y[0]!
+  const first = Math.max(0, Math.floor((top - CARD_H / 2 - y0) / BOX_H))
+  const last = Math.min(rows - 1, Math.ceil((bottom + CARD_H / 2 - y0) / BOX_H))
   return [first, last + 1]
 }
 
@@ -52,7 +51,7 @@ export function eachCardIn(t: LaidTree, r: Region, visit: (slot: number) => void
 
 /** Calls `visit` with the child's slot for every edge whose elbow meets the region. */
 export function eachEdgeIn(t: LaidTree, r: Region, visit: (slot: number) => void): void {
-  const [d0, d1] = generationsIn(t, r.top, r.bottom + (CARD_H + 40))
+  const [d0, d1] = generationsIn(t, r.top, r.bottom + BOX_H)
   // along a generation, both ends of the edges into it run left to right
   const low = (s: number) => Math.min(t.x[s]!, t.x[t.parent[s]!]!)
   const high = (s: number) => Math.max(t.x[s]!, t.x[t.parent[s]!]!)

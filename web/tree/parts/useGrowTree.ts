@@ -86,7 +86,7 @@ export function useGrowTree(deps: GrowTreeDeps) {
   const removing = submitLock()
 
   function add(): Promise<void> {
-    return adding.run(addNow).then(() => undefined)
+    return adding.run(addNow)
   }
 
   async function addNow(): Promise<void> {
