@@ -7,6 +7,7 @@ import { chromium, type Page } from 'playwright-core'
 import { startServer } from '../service/http/server'
 import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/support/chromium'
 import { layoutFaults } from '../tests/e2e/support/layoutFaults'
+import { putLongTodayReminder, signedInStorage } from '../tests/e2e/support/demoSession'
 import { addLoneUser } from '../service/testing/users'
 import type { Store as StandInStore } from '../service/store/store'
 
@@ -22,11 +23,8 @@ interface StopOptions {
   scroll?: number
   /** records the stop needs beyond the demo family */
   seed?: (store: StandInStore) => void
-}
-
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+  /** ms to let the page settle before the shot (pages loading a large engine take longer) */
+  settle?: number
 }
 
 const STOPS: [name: string, hash: string, options?: StopOptions][] = [
@@ -104,15 +102,21 @@ const STOPS: [name: string, hash: string, options?: StopOptions][] = [
   ['pray-newUser', '/pages/dynamic/pray', { newUser: true }],
   ['remembrance-newUser', '/pages/dynamic/remembrance', { newUser: true }],
   ['mine-newUser', '/pages/tabbar/mine', { newUser: true }],
-  [
-    'remindDetail-today-long',
-    '/pages/info/remindDetail?remindId=9101',
-    {
-      seed: (store) =>
-        store.contents.put({ id: 9101, kind: 'jzRemind', authorId: 1, createTime: '2026-12-01 08:00:00', fields: { title: '爷爷奶奶金婚五十周年纪念日家宴', content: '', remindType: '101', remindDateType: '2', remindDate: today(), remindTime: '18:00:00', sendSubscription: '1', repeatPeriod: '3', remindScope: '2' }, likes: [], comments: [] }),
-    },
-  ],
+  ['remindDetail-today-long', '/pages/info/remindDetail?remindId=9101', { seed: (store) => putLongTodayReminder(store, 9101) }],
   ['familyTree-startPerson', '/pages/tree/familyTree?familyCode=101&joinType=2', { storage: { treeFlag: 1 } }],
+  ['register', '/pages/login/register', { signedOut: true, storage: { login_xieyi: true } }],
+  [
+    'albumDetail-empty',
+    '/pages/dynamic/albumDetail?id=9102',
+    { seed: (store) => store.contents.put({ id: 9102, kind: 'album', authorId: 1, createTime: '2026-12-20 10:00:00', fields: { albumName: '空相册', albumDesc: '', visibleRange: '1' }, likes: [], comments: [] }) },
+  ],
+  // standalone pages: an address of their own, not a hash of the app
+  ['web-panorama', '/web/360/index.html?id=B01&name=%E7%A5%A0%E5%A0%82', { settle: 4000 }],
+  ['web-tour', '/web/360vrr/index.html', { settle: 4000 }],
+  ['web-pointCloud', '/web/dianyun/index.html?id=B01&name=%E7%A5%A0%E5%A0%82', { settle: 3000 }],
+  ['web-earth', '/web/demo/index.html', { settle: 15000 }],
+  ['web-chart', '/web/chart-host/index.html?id=1005', { settle: 3000 }],
+  ['web-invitation', '/dovatelapp/invitation/index.html?code=ZS101A', { settle: 2500 }],
 ]
 
 const filter = process.argv[2]
@@ -132,21 +136,9 @@ function newUser(): void {
 
 function storageFor(options: StopOptions = {}): Record<string, string> {
   if (options.signedOut) return Object.fromEntries(Object.entries({ first: 1, ...options.storage }).map(([k, v]) => [k, JSON.stringify(v)]))
-  const id = options.newUser ? NEW_USER_ID : 1
   if (options.newUser) newUser()
-  const user = server.service.store.users.get(id)
-  if (!user) throw new Error('no demo user')
-  const { passwordHash: _hash, ...stored } = user
-  const d = new Date()
-  const entries: Record<string, unknown> = {
-    first: 1,
-    token: server.service.store.createSession(id),
-    login_user: stored,
-    currentFamilyCode: user.familyCodes[0],
-    adConfig: { currentDate: `${d.getMonth() + 1}月${d.getDate()}日`, hasShowedAd: true },
-    ...options.storage,
-  }
-  return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== undefined).map(([k, v]) => [k, JSON.stringify(v)]))
+  const entries = signedInStorage(server.service.store, options.newUser ? NEW_USER_ID : 1, options.storage)
+  return Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]))
 }
 
 async function visit(name: string, hash: string, options?: StopOptions): Promise<string[]> {
@@ -175,8 +167,9 @@ async function visit(name: string, hash: string, options?: StopOptions): Promise
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
   }, storageFor(options))
   options?.seed?.(server.service.store)
-  await page.goto(server.url + '/#' + hash)
-  await page.waitForTimeout(1800)
+  const standalone = !hash.startsWith('/pages/')
+  await page.goto(server.url + (standalone ? hash : '/#' + hash))
+  await page.waitForTimeout(options?.settle ?? 1800)
   for (const tap of options?.taps ?? []) {
     await page.locator(tap).last().click()
     await page.waitForTimeout(600)

@@ -5,11 +5,11 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { useHarness } from './support/harness'
 import { slowReplies, stackOf, type SlowCall } from './support/slowReplies'
+import { demoSession } from './support/demoSession'
 import { pngBytes } from '../../service/testing/pictures'
 
 const h = useHarness()
 const PNG = Buffer.from(pngBytes())
-const USER = { id: 1, userName: '张三', phone: '13800138000', familyCodes: [101], jiatingCodes: [201] }
 const at = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** The page route of an address hash: "/pages/a/b?x=1" → "pages/a/b". */
@@ -17,7 +17,7 @@ const routeOf = (hash: string) => hash.slice(1).split('?')[0]!
 
 /** The app opened at `hash` as the demo user, once that page shows. */
 async function openAt(hash: string): Promise<Page> {
-  const page = await h.open({ storage: { first: 1, token: h.session(1), sarvId: 1, login_user: USER, currentFamilyCode: 101 }, hash })
+  const page = await h.open({ storage: demoSession(h, 1), hash })
   await at(page, routeOf(hash)).waitFor()
   return page
 }
@@ -45,7 +45,7 @@ interface FormCase {
   /** Fills what the save needs (an edit waits for its record). */
   fill: (editor: Locator, page: Page) => Promise<void>
   /** Taps the form's save. */
-  tap: (editor: Locator, page: Page) => Promise<void>
+  tap: Tap
 }
 
 /** Seventeen blessing templates of the first category: with the demo's, three pages of six. */
@@ -54,7 +54,7 @@ async function seedTemplates(): Promise<void> {
   await h.control('/seed', { templates })
 }
 
-type Tap = (target: Locator, page?: Page, timeout?: number) => Promise<void>
+type Tap = (target: Locator, page: Page, timeout?: number) => Promise<void>
 const byTest =
   (id: string): Tap =>
   (target, _page, timeout) =>
@@ -195,8 +195,9 @@ describe('a slow save and the user going back', () => {
     const editor = await push(page, c.form)
     await c.fill(editor, page)
     await slowReplies(page, [c.save])
+    const out = page.waitForRequest((r) => r.method() === c.save.method && new URL(r.url()).pathname.endsWith(c.save.path))
     await c.tap(editor, page)
-    await pause(300)
+    await out
     // the browser's back button: the phone's back key
     await page.evaluate(() => history.back())
     const left = ['pages/tabbar/home', belowRoute]
@@ -217,48 +218,26 @@ interface TapCase {
   tap: Tap
 }
 
+/** A form of FORMS, opened above its list and filled, as a second-tap case. */
+function formTaps(name: string): TapCase {
+  const c = FORMS[name]!
+  return {
+    start: c.below,
+    call: c.save,
+    async prepare(page) {
+      const editor = await push(page, c.form)
+      await c.fill(editor, page)
+      return editor
+    },
+    tap: c.tap,
+  }
+}
+
 const TAPS: Record<string, TapCase> = {
-  'reminder editor': {
-    start: '/pages/info/remindList',
-    call: { method: 'PUT', path: '/api1/jz/remind' },
-    async prepare(page) {
-      const editor = await push(page, '/pages/info/addRemind?remindId=1304')
-      await loaded('[data-testid="remind-title"]')(editor)
-      return editor
-    },
-    tap: byTest('remind-save'),
-  },
-  'clan form with hall pictures': {
-    start: '/pages/member/clanInfo?clanId=101',
-    call: { method: 'PUT', path: '/api1/family/name' },
-    async prepare(page) {
-      const editor = await push(page, '/pages/member/addClan?clanId=101')
-      await loaded('input[name="familyName"]')(editor)
-      return editor
-    },
-    tap: button('确定'),
-  },
-  feedback: {
-    start: '/pages/mine/account',
-    call: { method: 'POST', path: '/api1/opinion/feedback' },
-    async prepare(page) {
-      const editor = await push(page, '/pages/mine/feedback')
-      await editor.locator('textarea[name="content"]').fill('希望增加更多模板')
-      await pickPicture(page, editor)
-      return editor
-    },
-    tap: button('提交'),
-  },
-  'event editor': {
-    start: '/pages/dynamic/memoir',
-    call: { method: 'POST', path: '/api1/jz/thing' },
-    async prepare(page) {
-      const editor = await push(page, '/pages/dynamic/addMemoir')
-      await FORMS['event editor']!.fill(editor, page)
-      return editor
-    },
-    tap: byTest('foot-second'),
-  },
+  'reminder editor': formTaps('reminder editor'),
+  'clan form with hall pictures': formTaps('clan form'),
+  feedback: formTaps('feedback'),
+  'event editor': formTaps('event editor'),
   'start-person form "下一步"': {
     start: '/pages/tree/familyTree?familyCode=101&joinType=2',
     call: { method: 'POST', path: '/api1/family/name/addByFamilyCode' },
@@ -339,6 +318,13 @@ interface LayerCase {
   stranger?: true
 }
 
+/** Taps a control of the stored reminder's editor once its record shows. */
+const inReminderEditor = (testId: string) => async (page: Page) => {
+  const editor = at(page, 'pages/info/addRemind')
+  await loaded('[data-testid="remind-title"]')(editor)
+  await editor.getByTestId(testId).click()
+}
+
 const STRANGER = { id: 62, userName: '赵六', phone: '13600136000', familyCodes: [], jiatingCodes: [], userRoleList: [] }
 
 const LAYERS: Record<string, LayerCase> = {
@@ -355,8 +341,7 @@ const LAYERS: Record<string, LayerCase> = {
     start: '/pages/mine/userInfoEdit',
     async open(page) {
       const editor = at(page, 'pages/mine/userInfoEdit')
-      await loaded('input[name="userName"]')(editor)
-      await editor.locator('input[name="userName"]').fill('张三丰')
+      await FORMS.profile!.fill(editor, page)
       await editor.getByRole('button', { name: '确定' }).click()
     },
     layer: (page) => page.locator('.van-dialog'),
@@ -364,21 +349,13 @@ const LAYERS: Record<string, LayerCase> = {
   },
   'the reminder\'s delete dialog': {
     start: '/pages/info/addRemind?remindId=1304',
-    async open(page) {
-      const editor = at(page, 'pages/info/addRemind')
-      await loaded('[data-testid="remind-title"]')(editor)
-      await editor.getByTestId('remind-delete').click()
-    },
+    open: inReminderEditor('remind-delete'),
     layer: (page) => page.locator('.van-dialog'),
     forbidden: [{ method: 'DELETE', path: '/api1/jz/remind/1304' }],
   },
   'the reminder\'s repeat sheet': {
     start: '/pages/info/addRemind?remindId=1304',
-    async open(page) {
-      const editor = at(page, 'pages/info/addRemind')
-      await loaded('[data-testid="remind-title"]')(editor)
-      await editor.getByTestId('remind-repeat').click()
-    },
+    open: inReminderEditor('remind-repeat'),
     layer: (page) => page.locator('.van-action-sheet'),
     forbidden: [],
   },
@@ -426,7 +403,6 @@ describe('the back key over a pop-up', () => {
     await c.open(page)
     await c.layer(page).first().waitFor()
     const before = stackOf(page)
-    await page.locator('body').click({ position: { x: 1, y: 1 }, trial: true }).catch(() => undefined)
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
     await page.keyboard.press('Escape')
     await expect.poll(() => c.layer(page).first().isVisible()).toBe(false)

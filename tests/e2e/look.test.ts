@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './support/harness'
 import { stackOf } from './support/slowReplies'
-import { demoSession } from './support/demoSession'
+import { demoSession, putLongTodayReminder } from './support/demoSession'
 import { contrastRatio, drawnContrast, type DrawnKind } from './support/contrast'
 import { APP_PICTURES, DEMO_PICTURES, FIXED_PICTURES } from '../../service/pictures/fixedPictures'
 
@@ -142,16 +142,7 @@ describe('layouts that must not cover their own text', () => {
   const meets = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
 
   it('wraps a long title of the decorated today card between its ornaments', async () => {
-    const d = new Date()
-    h.server.service.store.contents.put({
-      id: 9101,
-      kind: 'jzRemind',
-      authorId: 1,
-      createTime: '2026-12-01 08:00:00',
-      fields: { title: '爷爷奶奶金婚五十周年纪念日家宴', content: '', remindType: '101', remindDateType: '2', remindDate: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, remindTime: '18:00:00', sendSubscription: '1', repeatPeriod: '3', remindScope: '2' },
-      likes: [],
-      comments: [],
-    })
+    putLongTodayReminder(h.server.service.store, 9101)
     const page = await h.open({ hash: '/pages/info/remindDetail?remindId=9101', storage: demoSession(h, 1) })
     const card = page.locator('[data-testid="remind-card"][data-card="today"]')
     await card.waitFor()
