@@ -143,9 +143,9 @@ const FORMS: Record<string, FormCase> = {
       await loaded('input[name="userName"]')(editor)
       await editor.locator('input[name="userName"]').fill('张三丰')
     },
-    async tap(editor, page) {
-      await editor.getByRole('button', { name: '确定' }).click()
-      await page.locator('.van-dialog__confirm').click()
+    async tap(editor, page, timeout) {
+      await editor.getByRole('button', { name: '确定' }).click({ timeout })
+      await page.locator('.van-dialog__confirm').click({ timeout })
     },
   },
   feedback: {
@@ -234,10 +234,8 @@ function formTaps(name: string): TapCase {
 }
 
 const TAPS: Record<string, TapCase> = {
-  'reminder editor': formTaps('reminder editor'),
-  'clan form with hall pictures': formTaps('clan form'),
-  feedback: formTaps('feedback'),
-  'event editor': formTaps('event editor'),
+  // every form of the back-during-save table (the clan form sends its hall pictures too)
+  ...Object.fromEntries(Object.keys(FORMS).map((name) => [name, formTaps(name)])),
   'start-person form "下一步"': {
     start: '/pages/tree/familyTree?familyCode=101&joinType=2',
     call: { method: 'POST', path: '/api1/family/name/addByFamilyCode' },
