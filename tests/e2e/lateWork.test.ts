@@ -425,6 +425,15 @@ describe('a back arrow on a page that stands alone', () => {
     await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/home'])
     expect(await page.locator('body').textContent()).not.toContain('已退出')
   }, 30_000)
+
+  it.each([
+    ['the coin ledger', '/pages/mine/raffleDetail'],
+    ['the user agreement', '/pages/login/protocol'],
+  ])('%s, under the system bar, offers the home tab', async (_name, hash) => {
+    const page = await openAt(hash)
+    await at(page, routeOf(hash)).getByRole('button', { name: '首页', exact: true }).click()
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/home'])
+  }, 30_000)
 })
 
 describe('a paged list shorter than the view', () => {
