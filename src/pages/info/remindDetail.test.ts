@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { currentPages, navigateBack, reLaunch } from '@/platform/router/pageStack'
 import { startInfoKit, type InfoKit } from './parts/infoTestKit'
+import { dayText } from '../../../service/testing/reminders'
 
 const ROUTE = 'pages/info/remindDetail'
 let kit: InfoKit
@@ -9,12 +10,6 @@ beforeEach(() => {
   kit = startInfoKit({ blankRoutes: ['pages/tabbar/home', 'pages/info/addRemind'] })
 })
 afterEach(() => kit.done())
-
-const dayText = (offset: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + offset)
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-}
 
 function seed(fields: Record<string, unknown>, authorId = 1): number {
   return kit.service.store.contents.insert({

@@ -5,6 +5,7 @@ import { currentPages, navigateBack, navigateTo, reLaunch } from '@/platform/rou
 import { createInProcessFetch } from '../../../service/inProcess'
 import CategoryPopup from './parts/CategoryPopup.vue'
 import { startInfoKit, type InfoKit } from './parts/infoTestKit'
+import { dayText } from '../../../service/testing/reminders'
 
 const ROUTE = 'pages/info/remindList'
 let kit: InfoKit
@@ -14,12 +15,6 @@ beforeEach(() => {
   for (const r of kit.service.store.contents.all()) if (r.kind === 'jzRemind') kit.service.store.contents.delete(r.id)
 })
 afterEach(() => kit.done())
-
-const dayText = (offset: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() + offset)
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-}
 
 function seed(title: string, offset: number, extra: Record<string, unknown> = {}): void {
   kit.service.store.contents.insert({
