@@ -15,9 +15,33 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** The page route of an address hash: "/pages/a/b?x=1" → "pages/a/b". */
 const routeOf = (hash: string) => hash.slice(1).split('?')[0]!
 
-/** The app opened at `hash` as the demo user, once that page shows. */
-async function openAt(hash: string): Promise<Page> {
-  const page = await h.open({ storage: demoSession(h, 1), hash })
+/** An account the test seeds before it signs in. */
+interface Account {
+  id: number
+  userName: string
+  phone: string
+  familyCodes: number[]
+  jiatingCodes: number[]
+  userRoleList: unknown[]
+}
+
+const STRANGER: Account = { id: 62, userName: '赵六', phone: '13600136000', familyCodes: [], jiatingCodes: [], userRoleList: [] }
+/** Signed in, before the name step. */
+const UNNAMED: Account = { id: 61, userName: '', phone: '13400134000', familyCodes: [], jiatingCodes: [], userRoleList: [] }
+
+/** Who opens the app: a demo user by id, a seeded account, or nobody signed in. */
+type Visitor = number | Account | 'guest'
+
+async function storageOf(who: Visitor): Promise<Record<string, unknown>> {
+  if (who === 'guest') return { first: 1, login_xieyi: true }
+  if (typeof who === 'number') return demoSession(h, who)
+  await h.control('/seed', { users: [who] })
+  return demoSession(h, who.id)
+}
+
+/** The app opened at `hash` (as the demo user unless told), once that page shows. */
+async function openAt(hash: string, who: Visitor = 1): Promise<Page> {
+  const page = await h.open({ storage: await storageOf(who), hash })
   await at(page, routeOf(hash)).waitFor()
   return page
 }
@@ -38,6 +62,8 @@ async function pickPicture(page: Page, editor: Locator): Promise<void> {
 }
 
 interface FormCase {
+  /** The user of the form, the demo user unless told. */
+  as?: Visitor
   /** The page below the form. */
   below: string
   form: string
@@ -65,6 +91,23 @@ const button =
     target.getByRole('button', { name, exact: true }).last().click({ timeout })
 const loaded = (selector: string) => async (editor: Locator) => {
   await expect.poll(() => editor.locator(selector).first().inputValue(), { timeout: 5000 }).not.toBe('')
+}
+
+// a join restarts on the clan list, so the forms of a join sit above another page
+const JOIN: SlowCall = { method: 'POST', path: '/api1/user/userAddFamilyByInvitationCode' }
+const INVITATION = '/pages/member/checkInvite?code=ZS101A&clanId=101&sarvId=1'
+const invitationShown = async (card: Locator) => {
+  await card.getByTestId('invited-name').filter({ hasText: '张氏家族' }).waitFor()
+}
+
+/** Types the number and the SMS code the stand-in sent to it. */
+async function provePhone(form: Locator, phone: string, page: Page): Promise<void> {
+  await form.locator('input[name="phone"]').fill(phone)
+  const asked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/sms/code'))
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await asked
+  const sms = (await h.control(`/sms?phone=${phone}`)) as { data: { code: string } }
+  await form.locator('input[name="code"]').fill(sms.data.code)
 }
 
 const FORMS: Record<string, FormCase> = {
@@ -182,6 +225,47 @@ const FORMS: Record<string, FormCase> = {
     fill: loaded('input[name="title"]'),
     tap: button('确定'),
   },
+  'invitation "立刻加入"': {
+    as: STRANGER,
+    below: '/pages/mine/account',
+    form: INVITATION,
+    save: JOIN,
+    fill: invitationShown,
+    tap: button('立刻加入'),
+  },
+  'invitation "忽略" then "接受邀请"': {
+    as: STRANGER,
+    below: '/pages/mine/account',
+    form: INVITATION,
+    save: JOIN,
+    fill: invitationShown,
+    async tap(card, page, timeout) {
+      await card.getByText('忽略').click({ timeout })
+      await page.locator('.van-dialog').getByRole('button', { name: '接受邀请' }).click({ timeout })
+    },
+  },
+  'join by code': {
+    as: STRANGER,
+    below: '/pages/mine/account',
+    form: '/pages/member/joinClan?infoType=clan',
+    save: JOIN,
+    async fill(editor) {
+      await editor.locator('input[name="invitationCode"]').fill('ZS101A')
+    },
+    tap: button('确定'),
+  },
+  'name step': {
+    as: UNNAMED,
+    below: '/pages/mine/account',
+    form: '/pages/login/inputName',
+    save: { method: 'PUT', path: '/api1/user' },
+    async fill(editor) {
+      await editor.locator('input[name="userName"]').fill('李雷')
+      // a clan name founds a clan, which leads on to its tree
+      await editor.locator('input[name="anyWords"]').fill('李氏家族')
+    },
+    tap: button('确定'),
+  },
 }
 
 const saveRequests = (call: SlowCall) => h.requests((r) => r.method === call.method && r.path === call.path).length
@@ -189,7 +273,7 @@ const saveRequests = (call: SlowCall) => h.requests((r) => r.method === call.met
 describe('a slow save and the user going back', () => {
   it.each(Object.entries(FORMS))('%s: the late reply leaves the page the user went back to', async (_name, c) => {
     // home, then the list, then the form: a stray back would pop the list too
-    const page = await openAt('/pages/tabbar/home')
+    const page = await openAt('/pages/tabbar/home', c.as)
     const belowRoute = routeOf(c.below)
     await push(page, c.below)
     const editor = await push(page, c.form)
@@ -211,6 +295,7 @@ describe('a slow save and the user going back', () => {
 })
 
 interface TapCase {
+  as?: Visitor
   start: string
   call: SlowCall
   seed?: () => Promise<void>
@@ -222,6 +307,7 @@ interface TapCase {
 function formTaps(name: string): TapCase {
   const c = FORMS[name]!
   return {
+    as: c.as,
     start: c.below,
     call: c.save,
     async prepare(page) {
@@ -258,12 +344,88 @@ const TAPS: Record<string, TapCase> = {
     },
     tap: byTest('praying-more'),
   },
+  'sign-up "注册"': {
+    as: 'guest',
+    start: '/pages/login/register',
+    call: { method: 'POST', path: '/api/login/register' },
+    async prepare(page) {
+      const form = at(page, 'pages/login/register')
+      await form.getByTestId('consent-box').click()
+      await form.locator('input[name="userName"]').fill('李雷')
+      await provePhone(form, '13500135000', page)
+      await form.locator('input[name="password"]').fill('new-pass-2')
+      return form
+    },
+    tap: button('注册'),
+  },
+  'password sign-in "登录"': {
+    as: 'guest',
+    start: '/pages/login/login',
+    call: { method: 'POST', path: '/api/login' },
+    async prepare(page) {
+      const form = at(page, 'pages/login/login')
+      await form.getByTestId('consent-box').click()
+      await form.getByText('其它方式登录').click()
+      await form.getByText('账号登录').click()
+      await form.locator('input[name="username"]').fill('13800138000')
+      await form.locator('input[name="password"]').fill('kelvorin123')
+      return form
+    },
+    tap: button('登录'),
+  },
+  'check-in "立即签到"': {
+    start: '/pages/mine/raffle',
+    call: { method: 'POST', path: '/api1/jz/actionTask/signin' },
+    async prepare(page) {
+      const raffle = at(page, 'pages/mine/raffle')
+      await raffle.getByTestId('raffle-action').filter({ hasText: '立即签到' }).waitFor()
+      return raffle
+    },
+    tap: byTest('raffle-action'),
+  },
+  'the wall\'s template send': {
+    start: '/pages/dynamic/pray',
+    call: { method: 'POST', path: '/api1/jz/blessRecollect' },
+    async prepare(page) {
+      const wall = at(page, 'pages/dynamic/pray')
+      await wall.locator('[data-test="wall-name"]').fill('爷爷')
+      await wall.locator('[data-test="wall-templates"]').click()
+      await wall.locator('.praying__template').first().waitFor()
+      return wall
+    },
+    tap: (wall, _page, timeout) => wall.locator('.praying__template').first().click({ timeout }),
+  },
+  'album batch upload "上传"': {
+    start: '/pages/dynamic/albumDetail?id=1305',
+    call: { method: 'POST', path: '/api1/jz/photo/album/second' },
+    async prepare(page) {
+      await at(page, 'pages/dynamic/albumDetail').locator('[data-test="album-upload"]').click()
+      const popup = page.locator('[data-test="upload-popup"]')
+      await pickPicture(page, popup)
+      return popup
+    },
+    tap: byTest('upload-submit'),
+  },
+  'account closing "下一步"': {
+    // 李四 created no clan or household, so he may close his account
+    as: 2,
+    start: '/pages/mine/logoff',
+    call: { method: 'POST', path: '/api1/user/logoutUser' },
+    async prepare(page) {
+      const closing = at(page, 'pages/mine/logoff')
+      await closing.getByText('注销账户并删除用户数据').click()
+      await closing.getByRole('button', { name: '狠心删除并注销' }).click()
+      await provePhone(closing, '13900139000', page)
+      return closing
+    },
+    tap: button('下一步'),
+  },
 }
 
 describe('a second tap during a slow save', () => {
   it.each(Object.entries(TAPS))('%s: a second tap at 1.7 s sends nothing more', async (_name, c) => {
     await c.seed?.()
-    const page = await openAt(c.start)
+    const page = await openAt(c.start, c.as)
     const target = await c.prepare(page)
     const before = saveRequests(c.call)
     // a reply slower than the second tap can take to land on a busy machine (1.7 s + its 1 s wait),
@@ -312,8 +474,7 @@ interface LayerCase {
   layer: (page: Page) => Locator
   /** Calls that closing the layer must not send. */
   forbidden: SlowCall[]
-  /** Opened by a user of no clan (STRANGER) instead of the demo user. */
-  stranger?: true
+  as?: Visitor
 }
 
 /** Taps a control of the stored reminder's editor once its record shows. */
@@ -323,8 +484,6 @@ const inReminderEditor = (testId: string) => async (page: Page) => {
   await editor.getByTestId(testId).click()
 }
 
-const STRANGER = { id: 62, userName: '赵六', phone: '13600136000', familyCodes: [], jiatingCodes: [], userRoleList: [] }
-
 const LAYERS: Record<string, LayerCase> = {
   'the invitation\'s "忽略" dialog': {
     start: '/pages/member/checkInvite?code=ZS101A&clanId=101&sarvId=1',
@@ -332,8 +491,8 @@ const LAYERS: Record<string, LayerCase> = {
       await at(page, 'pages/member/checkInvite').getByText('忽略').click()
     },
     layer: (page) => page.locator('.van-dialog', { hasText: '接受邀请' }),
-    forbidden: [{ method: 'POST', path: '/api1/user/userAddFamilyByInvitationCode' }],
-    stranger: true,
+    forbidden: [JOIN],
+    as: STRANGER,
   },
   'the profile\'s save dialog': {
     start: '/pages/mine/userInfoEdit',
@@ -389,15 +548,40 @@ const LAYERS: Record<string, LayerCase> = {
     layer: (page) => page.getByTestId('quick-add'),
     forbidden: [],
   },
+  'the name step\'s sex sheet': {
+    start: '/pages/login/inputName',
+    async open(page) {
+      await at(page, 'pages/login/inputName').getByTestId('sex-row').click()
+    },
+    layer: (page) => page.locator('.van-action-sheet'),
+    forbidden: [{ method: 'PUT', path: '/api1/user' }],
+    as: UNNAMED,
+  },
+  'the album batch\'s "···" sheet': {
+    start: '/pages/dynamic/albumDetail?id=1305',
+    async open(page) {
+      await at(page, 'pages/dynamic/albumDetail').locator('[data-test="batch-more"]').first().click()
+    },
+    layer: (page) => page.locator('.van-action-sheet'),
+    // "编辑" would load the batch, "删除" ask to delete it
+    forbidden: [
+      { method: 'GET', path: '/api1/jz/photo/album/second/desc/1306' },
+      { method: 'DELETE', path: '/api1/jz/photo/album/second/1306' },
+    ],
+  },
+  'the album upload pop-up': {
+    start: '/pages/dynamic/albumDetail?id=1305',
+    async open(page) {
+      await at(page, 'pages/dynamic/albumDetail').locator('[data-test="album-upload"]').click()
+    },
+    layer: (page) => page.locator('[data-test="upload-popup"]'),
+    forbidden: [{ method: 'POST', path: '/api1/jz/photo/album/second' }],
+  },
 }
 
 describe('the back key over a pop-up', () => {
   it.each(Object.entries(LAYERS))('%s closes, sends nothing and the page stays', async (_name, c) => {
-    if (c.stranger) await h.control('/seed', { users: [STRANGER] })
-    const page = c.stranger
-      ? await h.open({ storage: { first: 1, token: h.session(STRANGER.id), sarvId: STRANGER.id, login_user: STRANGER }, hash: c.start })
-      : await openAt(c.start)
-    await at(page, routeOf(c.start)).waitFor()
+    const page = await openAt(c.start, c.as)
     await c.open(page)
     await c.layer(page).first().waitFor()
     const before = stackOf(page)
