@@ -1,19 +1,20 @@
-// Work that outlives its page, tried as on a slow phone network: a save whose reply lands after
-// the user went back, a second tap during a save, the back key over a dialog, a back arrow on a
-// lone page and a short paged list.
-import { describe, expect, it } from 'vitest'
+// Work that outlives its page, tried as on a slow phone network: the forms, taps and pop-ups
+// the late-work browser tests go through, with the one stand-in their file starts.
+import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useHarness } from './support/harness'
-import { slowReplies, stackOf, type SlowCall } from './support/slowReplies'
-import { demoSession } from './support/demoSession'
-import { pngBytes } from '../../service/testing/pictures'
+import { useHarness } from './harness'
+import { slowReplies, stackOf, type SlowCall } from './slowReplies'
+import { demoSession } from './demoSession'
+import { pngBytes } from '../../../service/testing/pictures'
 
-const h = useHarness()
+export { slowReplies, stackOf }
+
+export const h = useHarness()
 const PNG = Buffer.from(pngBytes())
-const at = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+export const at = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
+export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** The page route of an address hash: "/pages/a/b?x=1" → "pages/a/b". */
-const routeOf = (hash: string) => hash.slice(1).split('?')[0]!
+export const routeOf = (hash: string) => hash.slice(1).split('?')[0]!
 
 /** An account the test seeds before it signs in. */
 interface Account {
@@ -40,14 +41,14 @@ async function storageOf(who: Visitor): Promise<Record<string, unknown>> {
 }
 
 /** The app opened at `hash` (as the demo user unless told), once that page shows. */
-async function openAt(hash: string, who: Visitor = 1): Promise<Page> {
+export async function openAt(hash: string, who: Visitor = 1): Promise<Page> {
   const page = await h.open({ storage: await storageOf(who), hash })
   await at(page, routeOf(hash)).waitFor()
   return page
 }
 
 /** Opens `route` (with its query) above the page already shown, as a tap would. */
-async function push(page: Page, url: string): Promise<Locator> {
+export async function push(page: Page, url: string): Promise<Locator> {
   await page.evaluate((u) => (location.hash = '#' + u), url)
   const editor = at(page, routeOf(url))
   await editor.waitFor()
@@ -75,7 +76,7 @@ interface FormCase {
 }
 
 /** Seventeen blessing templates of the first category: with the demo's, three pages of six. */
-async function seedTemplates(): Promise<void> {
+export async function seedTemplates(): Promise<void> {
   const templates = Array.from({ length: 17 }, (_, i) => ({ id: 8800 + i, group: 'bless', type: '1', classification: '1', content: `祝福模板${i + 1}`, createTime: `2026-06-${String(i + 1).padStart(2, '0')} 08:00:00` }))
   await h.control('/seed', { templates })
 }
@@ -110,7 +111,7 @@ async function provePhone(form: Locator, phone: string, page: Page): Promise<voi
   await form.locator('input[name="code"]').fill(sms.data.code)
 }
 
-const FORMS: Record<string, FormCase> = {
+export const FORMS: Record<string, FormCase> = {
   'event editor': {
     below: '/pages/dynamic/memoir',
     form: '/pages/dynamic/addMemoir',
@@ -268,33 +269,10 @@ const FORMS: Record<string, FormCase> = {
   },
 }
 
-const saveRequests = (call: SlowCall) => h.requests((r) => r.method === call.method && r.path === call.path).length
+export const saveRequests = (call: SlowCall) => h.requests((r) => r.method === call.method && r.path === call.path).length
 
-describe('a slow save and the user going back', () => {
-  it.each(Object.entries(FORMS))('%s: the late reply leaves the page the user went back to', async (_name, c) => {
-    // home, then the list, then the form: a stray back would pop the list too
-    const page = await openAt('/pages/tabbar/home', c.as)
-    const belowRoute = routeOf(c.below)
-    await push(page, c.below)
-    const editor = await push(page, c.form)
-    await c.fill(editor, page)
-    await slowReplies(page, [c.save])
-    const out = page.waitForRequest((r) => r.method() === c.save.method && new URL(r.url()).pathname.endsWith(c.save.path))
-    await c.tap(editor, page)
-    await out
-    // the browser's back button: the phone's back key
-    await page.evaluate(() => history.back())
-    const left = ['pages/tabbar/home', belowRoute]
-    await expect.poll(() => stackOf(page)).toEqual(left)
-    await expect.poll(() => saveRequests(c.save), { timeout: 8000 }).toBe(1)
-    // the reply, then any return delay after it (at most 3 s)
-    await pause(3500)
-    expect(await stackOf(page)).toEqual(left)
-    expect(page.url()).toContain('#' + c.below.split('?')[0])
-  }, 40_000)
-})
 
-interface TapCase {
+export interface TapCase {
   as?: Visitor
   start: string
   call: SlowCall
@@ -319,9 +297,11 @@ function formTaps(name: string): TapCase {
   }
 }
 
-const TAPS: Record<string, TapCase> = {
-  // every form of the back-during-save table (the clan form sends its hall pictures too)
-  ...Object.fromEntries(Object.keys(FORMS).map((name) => [name, formTaps(name)])),
+/** Every form of the back-during-save table (the clan form sends its hall pictures too). */
+export const FORM_TAPS: Record<string, TapCase> = Object.fromEntries(Object.keys(FORMS).map((name) => [name, formTaps(name)]))
+
+/** Saves and sends outside those forms. */
+export const OTHER_TAPS: Record<string, TapCase> = {
   'start-person form "下一步"': {
     start: '/pages/tree/familyTree?familyCode=101&joinType=2',
     call: { method: 'POST', path: '/api1/family/name/addByFamilyCode' },
@@ -422,50 +402,23 @@ const TAPS: Record<string, TapCase> = {
   },
 }
 
-describe('a second tap during a slow save', () => {
-  it.each(Object.entries(TAPS))('%s: a second tap at 1.7 s sends nothing more', async (_name, c) => {
-    await c.seed?.()
-    const page = await openAt(c.start, c.as)
-    const target = await c.prepare(page)
-    const before = saveRequests(c.call)
-    // a reply slower than the second tap can take to land on a busy machine (1.7 s + its 1 s wait),
-    // so a second request could only come from the tap, never from a settled first reply
-    await slowReplies(page, [c.call], 3000)
-    await c.tap(target, page)
-    await pause(1700)
-    // the button may have gone with the pop-up or the form by now
-    await c.tap(target, page, 1000).catch(() => undefined)
-    await pause(4500)
-    expect(saveRequests(c.call) - before).toBe(1)
-  }, 40_000)
 
-  it('the template picker keeps every template of every page', async () => {
-    await seedTemplates()
-    const page = await openAt('/pages/dynamic/pray')
-    const wall = at(page, 'pages/dynamic/pray')
-    await wall.locator('[data-test="wall-templates"]').click()
-    const more = wall.locator('[data-test="praying-more"]')
-    await more.waitFor()
-    const templates = wall.locator('.praying__template')
-    await expect.poll(() => templates.count()).toBe(6)
-    await slowReplies(page, [{ method: 'POST', path: '/api1/jz/blessRecollectTemplates/list' }], 800)
-    const asked = () => h.requests((r) => r.path === '/api1/jz/blessRecollectTemplates/list').map((r) => (r.body as { pageNum?: number }).pageNum)
-    // a double tap on every "加载更多" until the last page
-    for (let round = 0; round < 6 && (await more.count()) > 0; round++) {
-      const shown = await templates.count()
-      await more.click()
-      await more.click({ timeout: 1000 }).catch(() => undefined)
-      await expect.poll(() => templates.count(), { timeout: 5000 }).toBeGreaterThan(shown)
-      await pause(900)
-    }
-    const pages = asked()
-    expect(pages).toEqual(pages.map((_, i) => i + 1))
-    const texts = await templates.allTextContents()
-    for (let i = 1; i <= 17; i++) expect(texts).toContain(`祝福模板${i}`)
-    expect(new Set(texts).size).toBe(texts.length)
-    await expect.poll(() => more.count()).toBe(0)
-  }, 30_000)
-})
+/** Taps `c`'s save, and again at 1.7 s while its reply is still out: one request in all. */
+export async function secondTapSendsNothing(c: TapCase): Promise<void> {
+  await c.seed?.()
+  const page = await openAt(c.start, c.as)
+  const target = await c.prepare(page)
+  const before = saveRequests(c.call)
+  // a reply slower than the second tap can take to land on a busy machine (1.7 s + its 1 s wait),
+  // so a second request could only come from the tap, never from a settled first reply
+  await slowReplies(page, [c.call], 3000)
+  await c.tap(target, page)
+  await pause(1700)
+  // the button may have gone with the pop-up or the form by now
+  await c.tap(target, page, 1000).catch(() => undefined)
+  await pause(4500)
+  expect(saveRequests(c.call) - before).toBe(1)
+}
 
 interface LayerCase {
   start: string
@@ -484,7 +437,7 @@ const inReminderEditor = (testId: string) => async (page: Page) => {
   await editor.getByTestId(testId).click()
 }
 
-const LAYERS: Record<string, LayerCase> = {
+export const LAYERS: Record<string, LayerCase> = {
   'the invitation\'s "忽略" dialog': {
     start: '/pages/member/checkInvite?code=ZS101A&clanId=101&sarvId=1',
     async open(page) {
@@ -578,94 +531,3 @@ const LAYERS: Record<string, LayerCase> = {
     forbidden: [{ method: 'POST', path: '/api1/jz/photo/album/second' }],
   },
 }
-
-describe('the back key over a pop-up', () => {
-  it.each(Object.entries(LAYERS))('%s closes, sends nothing and the page stays', async (_name, c) => {
-    const page = await openAt(c.start, c.as)
-    await c.open(page)
-    await c.layer(page).first().waitFor()
-    const before = stackOf(page)
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
-    await page.keyboard.press('Escape')
-    await expect.poll(() => c.layer(page).first().isVisible()).toBe(false)
-    await pause(500)
-    expect(await stackOf(page)).toEqual(await before)
-    for (const call of c.forbidden) expect(saveRequests(call)).toBe(0)
-    // the next back key leaves the page as usual
-    await page.keyboard.press('Escape')
-  }, 30_000)
-})
-
-describe('a back arrow on a page that stands alone', () => {
-  it.each([
-    ['the tree tab', '/pages/tree/familyTree?familyCode=101'],
-    ['the notices', '/pages/dynamic/messageList'],
-    ['the lottery page', '/pages/index/lottery'],
-    ['the feedback page', '/pages/mine/feedback'],
-    ['a member\'s page', '/pages/dynamic/dynamicPage'],
-  ])('%s opens the home tab and stays in the app', async (_name, hash) => {
-    const page = await openAt(hash)
-    await at(page, routeOf(hash)).getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/home'])
-    expect(await page.locator('body').textContent()).not.toContain('已退出')
-  }, 30_000)
-
-  it.each([
-    ['the coin ledger', '/pages/mine/raffleDetail'],
-    ['the user agreement', '/pages/login/protocol'],
-  ])('%s, under the system bar, offers the home tab', async (_name, hash) => {
-    const page = await openAt(hash)
-    await at(page, routeOf(hash)).getByRole('button', { name: '首页', exact: true }).click()
-    await expect.poll(() => stackOf(page)).toEqual(['pages/tabbar/home'])
-  }, 30_000)
-})
-
-describe('a paged list shorter than the view', () => {
-  it('asks for further pages until all 21 ledger entries are reachable at 375 × 812', async () => {
-    const points = h.server.service.store.activityOf(1).points
-    points.length = 0
-    for (let i = 0; i < 21; i++) points.push({ name: `任务${i + 1}`, actionDate: `2026-12-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`, pointsAwarded: 5 })
-    const page = await openAt('/pages/mine/raffleDetail')
-    await page.setViewportSize({ width: 375, height: 812 })
-    await page.reload()
-    const ledger = at(page, 'pages/mine/raffleDetail')
-    const rows = ledger.locator('.ledger__list > li')
-    // the first ten leave the view half empty: the next page follows without a scroll
-    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(20)
-    await ledger.locator('.page-frame__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(21)
-    await expect.poll(() => rows.last().isVisible()).toBe(true)
-    const asked = h.requests((r) => r.path.endsWith('/pointList')).map((r) => (r.body as { pageNum?: number }).pageNum)
-    expect(Math.max(...asked.map(Number))).toBe(3)
-  }, 30_000)
-
-  it('the notices start again from the top when the app comes back: the first page, not three at once', async () => {
-    const long = '<p>' + '家族通知内容。'.repeat(40) + '</p>'
-    const articles = Array.from({ length: 23 }, (_, i) => ({ id: 9000 + i, group: 'notice', title: `通知${i + 1}`, content: long, createTime: `2026-12-${String(i + 1).padStart(2, '0')} 09:00:00`, userId: 1 }))
-    await h.control('/seed', { articles })
-    const page = await openAt('/pages/dynamic/messageList')
-    const list = at(page, 'pages/dynamic/messageList')
-    const cards = list.locator('[data-notice]')
-    await expect.poll(() => cards.count(), { timeout: 8000 }).toBeGreaterThanOrEqual(10)
-    const scroller = list.locator('.page-frame__scroll')
-    // scroll down until every page is shown
-    for (let i = 0; i < 6; i++) {
-      await page.mouse.move(180, 400)
-      await page.mouse.wheel(0, 20000)
-      await pause(400)
-    }
-    await expect.poll(() => cards.count(), { timeout: 8000 }).toBeGreaterThanOrEqual(23)
-    const setVisibility = (state: 'hidden' | 'visible') =>
-      page.evaluate((s) => {
-        Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
-        document.dispatchEvent(new Event('visibilitychange'))
-      }, state)
-    await setVisibility('hidden')
-    await pause(200)
-    await setVisibility('visible')
-    await expect.poll(() => cards.count(), { timeout: 8000 }).toBe(10)
-    await pause(1500)
-    expect(await cards.count()).toBe(10)
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0)
-  }, 40_000)
-})
